@@ -1,0 +1,116 @@
+/**
+ * Knobs of the demo platform that tests and the benchmark turn: a delay before every answer and
+ * endpoints that answer with a chosen error. The handlers consult it on every request.
+ */
+
+/** The root all platform paths live under. */
+export const API_ROOT = '/api/v1/';
+
+/** A chosen endpoint answers `status` with `body`; status 0 drops the connection instead. */
+export interface DemoFailure {
+  /** Upper-case HTTP method, or "*" for any. */
+  method: string;
+  /**
+   * Path relative to the API root ("bookform/:id/", "i18n/*") or absolute ("/api/v1/countries/").
+   * ":name" stands for one segment, "*" for anything; a trailing slash is optional.
+   */
+  path: string;
+  status: number;
+  body?: unknown;
+}
+
+export interface DemoControlState {
+  delayMs: number;
+  failures: DemoFailure[];
+}
+
+/** What the control endpoint accepts: only the fields given change. */
+export interface DemoControlPatch {
+  delayMs?: number;
+  failures?: DemoFailure[];
+}
+
+function relativeToRoot(path: string): string {
+  const root = API_ROOT.slice(0, -1);
+  const rest = path === root || path.startsWith(API_ROOT) ? path.slice(root.length) : path;
+  return rest.replace(/^\/+/, '').replace(/\/+$/, '');
+}
+
+function patternToRegExp(pattern: string): RegExp {
+  const source = relativeToRoot(pattern)
+    .split(/(\*|:[A-Za-z_][A-Za-z0-9_]*)/)
+    .map((part) => {
+      if (part === '*') return '.*';
+      if (part.startsWith(':')) return '[^/]+';
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+function checkedDelay(ms: number): number {
+  if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`Delay must be a non-negative number, got ${ms}`);
+  return ms;
+}
+
+function checkedFailure(failure: DemoFailure): DemoFailure {
+  const { method, path, status } = failure;
+  if (typeof method !== 'string' || method === '') throw new TypeError('Failure needs a method');
+  if (typeof path !== 'string') throw new TypeError('Failure needs a path');
+  if (!Number.isInteger(status) || (status !== 0 && (status < 200 || status > 599))) {
+    throw new RangeError(`Failure status must be 0 or 200…599, got ${String(status)}`);
+  }
+  const checked: DemoFailure = { method: method.toUpperCase(), path, status };
+  if (failure.body !== undefined) checked.body = failure.body;
+  return checked;
+}
+
+function createDemoControl() {
+  let delayMs = 0;
+  let failures: DemoFailure[] = [];
+
+  return {
+    /** Every answer of the platform comes `ms` milliseconds late. */
+    setDelay(ms: number): void {
+      delayMs = checkedDelay(ms);
+    },
+
+    /** Requests with `method` ("*" for any) to `path` answer `status`; the latest rule for a path wins. */
+    fail(method: string, path: string, status: number, body?: unknown): void {
+      const failure = checkedFailure({ method, path, status, body });
+      failures = failures.filter((entry) => entry.method !== failure.method || entry.path !== failure.path);
+      failures.push(failure);
+    },
+
+    /** Changes the given fields; `failures` replaces the current list. */
+    apply(patch: DemoControlPatch): void {
+      const nextDelay = patch.delayMs === undefined ? delayMs : checkedDelay(patch.delayMs);
+      const nextFailures = patch.failures === undefined ? failures : patch.failures.map(checkedFailure);
+      delayMs = nextDelay;
+      failures = nextFailures;
+    },
+
+    reset(): void {
+      delayMs = 0;
+      failures = [];
+    },
+
+    state(): DemoControlState {
+      return { delayMs, failures: failures.map((failure) => ({ ...failure })) };
+    },
+
+    /** The rule a request falls under, if any; `pathname` is the URL path of the request. */
+    failureFor(method: string, pathname: string): DemoFailure | undefined {
+      const path = relativeToRoot(pathname);
+      const upper = method.toUpperCase();
+      return failures.findLast(
+        (failure) =>
+          (failure.method === '*' || failure.method === upper) && patternToRegExp(failure.path).test(path),
+      );
+    },
+  };
+}
+
+export type DemoControl = ReturnType<typeof createDemoControl>;
+
+export const demoControl: DemoControl = createDemoControl();

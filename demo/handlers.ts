@@ -1,0 +1,15 @@
+/** The fake booking platform: one handler list shared by unit tests, the dev server and preview. */
+import { authHandlers } from './handlers/auth.ts';
+import { bookformHandlers } from './handlers/bookform.ts';
+import { controlHandler, unknownPathHandler } from './handlers/control.ts';
+import { countryHandlers } from './handlers/countries.ts';
+import { i18nHandlers } from './handlers/i18n.ts';
+
+export const handlers = [
+  controlHandler,
+  ...bookformHandlers,
+  ...authHandlers,
+  ...i18nHandlers,
+  ...countryHandlers,
+  unknownPathHandler,
+];

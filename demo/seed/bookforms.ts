@@ -1,0 +1,95 @@
+import type { BookformLanguage, BookformSettings } from '../../src/core/config/types.ts';
+import { barbershop } from './barbershop.ts';
+import { gradientBanner } from './images.ts';
+import { salon } from './salon.ts';
+
+const langs: BookformLanguage[] = [
+  { id: 1, code: 'ru-RU', title: 'Русский' },
+  { id: 2, code: 'en-US', title: 'English' },
+];
+
+const noAnalytics = {
+  metrika_counter_id: '',
+  app_metrika_id: '',
+  google_analytics_id: '',
+  facebook_pixel_id: '',
+  vkontakte_pixel_id: '',
+};
+
+/** Booking forms by id. */
+export const bookforms: Record<number, BookformSettings> = {
+  /** The salon books step by step: service, then master, then date and time. */
+  1: {
+    company_id: salon.company.id,
+    group_id: 0,
+    steps: [
+      { step: 'service', num: 1, title: 'Выберите услугу', hidden: false, default: null },
+      { step: 'master', num: 2, title: 'Выберите мастера', hidden: false, default: null },
+      {
+        step: 'datetime',
+        num: 3,
+        title: 'Выберите дату и время',
+        hidden: false,
+        default: null,
+        date_default: null,
+        date_hidden: false,
+        time_default: null,
+        time_hidden: false,
+      },
+    ],
+    without_menu: true,
+    style: {
+      primaryPalette: 'deep-purple',
+      accentPalette: 'pink',
+      warnPalette: 'red',
+      backgroundPalette: 'grey',
+      show_header: true,
+      logo: salon.company.logo,
+      header_background: gradientBanner('#7e57c2', '#f06292'),
+    },
+    map: { type: 0 },
+    client_scripts: [],
+    langs,
+    lang: 'ru-RU',
+    staff_name: { genitive: 'мастера' },
+    hide_orvalo_link: false,
+    ...noAnalytics,
+  },
+  /** The barbershop opens on the booking menu; master comes first. */
+  2: {
+    company_id: barbershop.company.id,
+    group_id: 0,
+    steps: [
+      { step: 'master', num: 1, title: 'Выберите барбера', hidden: false, default: null },
+      { step: 'service', num: 2, title: 'Выберите услугу', hidden: false, default: null },
+      {
+        step: 'datetime',
+        num: 3,
+        title: 'Дата и время визита',
+        hidden: false,
+        default: null,
+        date_default: null,
+        date_hidden: false,
+        time_default: null,
+        time_hidden: false,
+      },
+    ],
+    without_menu: false,
+    style: {
+      primaryPalette: 'blue-grey',
+      accentPalette: 'amber',
+      warnPalette: 'red',
+      backgroundPalette: 'grey',
+      show_header: true,
+      logo: barbershop.company.logo,
+      header_background: gradientBanner('#263238', '#6d4c41'),
+    },
+    map: { type: 0 },
+    client_scripts: [],
+    langs,
+    lang: 'ru-RU',
+    staff_name: { genitive: 'барбера' },
+    hide_orvalo_link: false,
+    ...noAnalytics,
+  },
+};

@@ -1,0 +1,19 @@
+export { barbershop } from './barbershop.ts';
+export { bookforms } from './bookforms.ts';
+export { demoCompanies, findDemoCompany } from './companies.ts';
+export { countries } from './countries.ts';
+export { salon } from './salon.ts';
+export {
+  SLOT_WINDOW_DAYS,
+  addDays,
+  companyFreeDates,
+  freeDays,
+  freeTimes,
+  isDayOff,
+  localClock,
+  type FreeDay,
+  type LocalClock,
+} from './slots.ts';
+export { translations, type TranslationTable } from './translations.ts';
+export type * from './types.ts';
+export { usersByLinkHash } from './users.ts';

@@ -1,0 +1,97 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+const PORT = Number(process.env.E2E_PORT ?? 4173);
+const origin = (label?: string) => `http://${label ? `${label}.` : ''}localhost:${PORT}`;
+
+async function control(page: Page, patch: object | null): Promise<void> {
+  const response = await page.request.fetch(`${origin()}/__demo/control`, {
+    method: patch ? 'POST' : 'DELETE',
+    ...(patch ? { data: patch } : {}),
+  });
+  expect(response.ok()).toBe(true);
+}
+
+function bookformRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/bookform/')) seen.push(request);
+  });
+  return seen;
+}
+
+const loader = (page: Page) => page.locator('.main-animated-circle-loader');
+
+// the browser sends its own language; the widget replaces it only with a stored choice
+test.use({ locale: 'de-DE' });
+
+test.afterEach(async ({ page }) => {
+  await control(page, null);
+});
+
+test('the web widget starts with the partner token and hides the loader', async ({ page }) => {
+  const seen = bookformRequests(page);
+  await page.goto(origin() + '/');
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(loader(page)).toHaveClass(/main-loader_hidden/);
+  await expect(loader(page)).toBeHidden();
+  expect(seen).toHaveLength(1);
+  expect(seen[0]?.url()).toBe(`${origin()}/api/v1/bookform/1/`);
+  const headers = await seen[0]!.allHeaders();
+  expect(headers.authorization).toBe('Bearer demo0partner0token00');
+  expect(headers['accept-language']).toMatch(/^de-DE/);
+});
+
+test('the launch api_key and a stored language reach the start requests', async ({ page }) => {
+  await page.goto(origin() + '/');
+  await page.evaluate(() => localStorage.setItem('ov.order.language', JSON.stringify('en-US')));
+  const seen = bookformRequests(page);
+  await page.goto(origin() + '/?api_key=launchkey0000000000');
+  await expect(loader(page)).toBeHidden();
+  const headers = await seen[0]!.allHeaders();
+  expect(headers.authorization).toBe('Bearer launchkey0000000000');
+  expect(headers['accept-language']).toBe('en-US');
+});
+
+test('a host label with a number serves that booking form', async ({ page }) => {
+  const seen = bookformRequests(page);
+  await page.goto(origin('w2') + '/');
+  await expect(loader(page)).toBeHidden();
+  expect(seen.map((r) => new URL(r.url()).pathname)).toEqual(['/api/v1/bookform/2/']);
+});
+
+test('the VK edition refuses to start outside its frame', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const seen = bookformRequests(page);
+  await page.goto(origin('vk') + '/?viewer_id=1&group_id=2');
+  await expect.poll(() => errors).toContain('denied');
+  expect(seen).toHaveLength(0);
+  await expect(loader(page)).toBeVisible();
+});
+
+test('the OK edition loads its SDK before anything else', async ({ page }) => {
+  let sdkLoaded = false;
+  await page.route('**/demo-sdk/ok.js', (route) => {
+    sdkLoaded = true;
+    return route.fulfill({ contentType: 'text/javascript', body: 'window.__okSdkStub = true;' });
+  });
+  await page.goto(origin('n001-app') + '/');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Запись здесь пока недоступна');
+  expect(sdkLoaded).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { isOkApp?: boolean }).isOkApp)).toBe(true);
+});
+
+test('a failed start shows the error with a retry that starts the widget', async ({ page }) => {
+  await control(page, { failures: [{ method: 'GET', path: 'bookform/:id/', status: 500 }] });
+  await page.goto(origin() + '/');
+  const alert = page.getByRole('alert');
+  await expect(alert.getByRole('heading', { level: 1 })).toHaveText('Форма записи недоступна');
+  await expect(loader(page)).toBeHidden();
+
+  await control(page, null);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Онлайн-запись');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

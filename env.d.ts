@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** API base address, ending in "/api/v1/". */
+  readonly VITE_API_HOST?: string;
+  /** Partner token sent as "Bearer <token>". */
+  readonly VITE_PARTNER_TOKEN?: string;
+  /** Booking-form id served when the host label names none. */
+  readonly VITE_BOOKFORM_ID?: string;
+  /** Header image used instead of the booking form's own, when set. */
+  readonly VITE_HEADER_BACKGROUND_LOCAL?: string;
+  /** Address of the OK frame SDK script. */
+  readonly VITE_OK_SDK_URL?: string;
+  /** Address of the VK frame SDK script. */
+  readonly VITE_VK_SDK_URL?: string;
+  /** "false" keeps the booking form's client scripts out of the page. */
+  readonly VITE_CLIENT_SCRIPTS_ENABLED?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

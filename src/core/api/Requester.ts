@@ -1,0 +1,214 @@
+/**
+ * The one path of the app's calls to the platform's REST API: builds the
+ * Authorization header, reports traffic to XhrProgress, settles with a
+ * RequestResult or rejects with a RequestFailure, and turns a 401 into
+ * sign-out and the sign-in page.
+ */
+import type { IOrvaloConfig } from '../config/types';
+import { dispatchApiUrl, dispatchToken } from '../debug/debugOverrides';
+import type { LocalStore } from '../storage/LocalStore';
+import { withQuery, type QueryParams } from './encodeQuery';
+import {
+  HttpErrorCodeConstant,
+  PARSE_ERROR,
+  type FinishedRequest,
+  type RequestFailure,
+  type RequestResult,
+} from './types';
+import type { TimerFunctions, XhrProgressService } from './XhrProgress';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
+export const JSON_CONTENT_TYPE = 'application/json';
+export const RETURN_AFTER_AUTH_KEY = 'returnAfterAuthUrl';
+/** Lets the caller react to the 401 before the page changes under it. */
+export const SIGN_OUT_DELAY_MS = 500;
+
+/** The page to come back to after signing in. */
+export interface ReturnAddress {
+  path: string;
+  hash: string;
+  search: Record<string, string>;
+}
+
+/** Fetch settings merged over the built ones; `headers` are merged over the built headers. */
+export type RequestOptions = Omit<RequestInit, 'headers'> & { headers?: Record<string, string> };
+
+export interface RequesterOptions extends Pick<TimerFunctions, 'setTimeout'> {
+  /** Read on every call, so a changed token applies to the next one. */
+  config: Pick<IOrvaloConfig, 'token'>;
+  progress: Pick<XhrProgressService, 'request' | 'response'>;
+  store: Pick<LocalStore, 'set'>;
+  getUserToken: () => string | null;
+  /** Looked up when needed: both services depend on the Requester. */
+  userService: () => { logout(): void } | undefined;
+  sharedMenuService: () => { goToAuth(companyId: number): void; getCurrentCompanyId(): number } | undefined;
+  currentLocation: () => ReturnAddress;
+  /** Live common headers that other services may add to (e.g. Accept-Language). */
+  defaultHeaders: Record<string, string>;
+  /** Read at call time, so test interceptors installed later still apply. */
+  fetch?: typeof globalThis.fetch;
+  /** Called for every failed call, after the progress counted it and before the caller is rejected. */
+  onFailure?: (url: string, method: HttpMethod, failure: RequestFailure) => void;
+}
+
+/** Header names are case-insensitive: a later source replaces an earlier one whatever its case. */
+function mergeHeaders(...sources: Array<Record<string, string> | undefined>): Record<string, string> {
+  const merged: Record<string, string> = {};
+  const namesByLower = new Map<string, string>();
+  for (const source of sources) {
+    for (const [name, value] of Object.entries(source ?? {})) {
+      const lower = name.toLowerCase();
+      const previous = namesByLower.get(lower);
+      if (previous !== undefined) delete merged[previous];
+      namesByLower.set(lower, name);
+      merged[name] = value;
+    }
+  }
+  return merged;
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function parseJson(text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function finishedRequest(response: Response, text: string): FinishedRequest {
+  const headers = response.headers;
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    responseText: text,
+    getResponseHeader: (name) => headers.get(name),
+  };
+}
+
+export class RequesterService {
+  private signOutPending = false;
+
+  constructor(private readonly deps: RequesterOptions) {}
+
+  request<T = unknown>(
+    url: string,
+    method: HttpMethod,
+    data?: unknown,
+    options: RequestOptions = {},
+  ): Promise<RequestResult<T>> {
+    return this.send<T>(url, method, data, options);
+  }
+
+  get<T = unknown>(url: string, params?: QueryParams): Promise<RequestResult<T>> {
+    return this.request<T>(url, 'GET', params);
+  }
+
+  post<T = unknown>(url: string, body?: unknown): Promise<RequestResult<T>> {
+    return this.request<T>(url, 'POST', body);
+  }
+
+  put<T = unknown>(url: string, body?: unknown): Promise<RequestResult<T>> {
+    return this.request<T>(url, 'PUT', body);
+  }
+
+  delete<T = unknown>(url: string, params?: QueryParams): Promise<RequestResult<T>> {
+    return this.request<T>(url, 'DELETE', params);
+  }
+
+  /** Built anew for every call, so a sign-in or sign-out applies to the next one. */
+  _getHeaders(): Record<string, string> {
+    const userToken = this.deps.getUserToken();
+    const authorization = dispatchToken(this.deps.config.token) + (userToken ? `, User ${userToken}` : '');
+    return mergeHeaders({ Accept: DEFAULT_ACCEPT }, this.deps.defaultHeaders, {
+      Authorization: authorization,
+    });
+  }
+
+  private async send<T>(
+    url: string,
+    method: HttpMethod,
+    data: unknown,
+    options: RequestOptions,
+  ): Promise<RequestResult<T>> {
+    const { headers: extraHeaders, ...extraInit } = options;
+    let address = dispatchApiUrl(url);
+    let body: string | undefined;
+    if (method === 'GET' || method === 'DELETE') {
+      address = withQuery(address, data as QueryParams | undefined);
+    } else if (data !== undefined && data !== null) {
+      body = JSON.stringify(data);
+    }
+    const contentType = body === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE };
+    const headers = mergeHeaders(this._getHeaders(), contentType, extraHeaders);
+    const init: RequestInit = { method, body, ...extraInit, headers };
+
+    this.deps.progress.request();
+    let response: Response;
+    let text: string;
+    try {
+      const doFetch = this.deps.fetch ?? globalThis.fetch;
+      response = await doFetch(address, init);
+      text = await response.text();
+    } catch {
+      // No answer, or it broke off before its body arrived: like an XHR, status 0.
+      return this.fail(address, method, { status: 0, error: '', data: null });
+    }
+
+    const parsed: Parsed = text.trim() === '' ? { ok: true, value: null } : parseJson(text);
+    if (!response.ok) {
+      const failure = {
+        status: response.status,
+        error: response.statusText,
+        data: parsed.ok ? parsed.value : null,
+      };
+      return this.fail(address, method, failure);
+    }
+    if (!parsed.ok)
+      return this.fail(address, method, { status: response.status, error: PARSE_ERROR, data: null });
+
+    const result: RequestResult<T> = { xhr: finishedRequest(response, text), data: parsed.value as T };
+    this.deps.progress.response();
+    return result;
+  }
+
+  private fail(url: string, method: HttpMethod, failure: RequestFailure): never {
+    this.deps.progress.response();
+    if (failure.status === HttpErrorCodeConstant.UNAUTHORIZED) this.onUnauthorized();
+    try {
+      this.deps.onFailure?.(url, method, failure);
+    } catch (error) {
+      // A faulty hook must not replace the caller's failure; surface it on its own.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+    throw failure;
+  }
+
+  /** Stores the open page at once; one sign-out covers a burst of 401 answers. */
+  private onUnauthorized(): void {
+    this.deps.store.set(RETURN_AFTER_AUTH_KEY, this.deps.currentLocation());
+    if (this.signOutPending) return;
+    this.signOutPending = true;
+    const schedule = this.deps.setTimeout ?? globalThis.setTimeout;
+    schedule(() => {
+      this.signOutPending = false;
+      this.signOut();
+    }, SIGN_OUT_DELAY_MS);
+  }
+
+  private signOut(): void {
+    try {
+      this.deps.userService()?.logout();
+    } finally {
+      const menu = this.deps.sharedMenuService();
+      menu?.goToAuth(menu.getCurrentCompanyId());
+    }
+  }
+}
+
+export { RequesterService as Requester };

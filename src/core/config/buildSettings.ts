@@ -1,0 +1,30 @@
+/**
+ * Settings of the build, read from the environment at build time. None of them
+ * is a constant of the code: a deployment sets them (see the README).
+ */
+export interface BuildSettings {
+  apiHost: string;
+  partnerToken: string;
+  bookformId: number;
+  headerBackgroundLocal: string;
+  okSdkUrl: string;
+  vkSdkUrl: string;
+  clientScriptsEnabled: boolean;
+}
+
+const env = import.meta.env;
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+export const buildSettings: BuildSettings = {
+  apiHost: env.VITE_API_HOST || '/api/v1/',
+  partnerToken: env.VITE_PARTNER_TOKEN || 'demo0partner0token00',
+  bookformId: positiveInt(env.VITE_BOOKFORM_ID, 1),
+  headerBackgroundLocal: env.VITE_HEADER_BACKGROUND_LOCAL || '',
+  okSdkUrl: env.VITE_OK_SDK_URL || '/demo-sdk/ok.js',
+  vkSdkUrl: env.VITE_VK_SDK_URL || '/demo-sdk/vk.js',
+  clientScriptsEnabled: env.VITE_CLIENT_SCRIPTS_ENABLED !== 'false',
+};

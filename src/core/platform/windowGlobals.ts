@@ -1,0 +1,60 @@
+/**
+ * The one place where the program reads and writes globals of the page's
+ * window: flags the start-up leaves for later services, and the objects that an
+ * embedding page sets before the widget loads. Everything else receives these
+ * values through the composition root.
+ */
+export interface XhrProgressGlobal {
+  hideProgress(): void;
+  showProgress(): void;
+  request(): void;
+  response(): void;
+}
+
+export interface OrvaloWindowGlobals {
+  ovPageTransitions?: boolean;
+  ovDisableTransitionsForced?: boolean;
+  ovGeolocationEnabled?: boolean;
+  ovVkInLayer?: boolean;
+  isMobileVk?: boolean;
+  __realReferrer?: string | null;
+  isOkApp?: boolean;
+  _showOkPromoPage?: boolean;
+  __mobileTopOffset__?: number;
+  ovViewMinHeight?: number;
+  __firstURL__?: string;
+  OrValoXhrProgress?: XhrProgressGlobal;
+  /** Set by the embedding page: true enables the debug screen. */
+  com_orvalo_widget_testBundle?: unknown;
+  /** Set by the embedding page: extra options of the widget. */
+  orvaloAdditionalOptions?: unknown;
+  /** Set by the embedding page: texts laid over the translation tables. */
+  orvaloCustomTranslates?: unknown;
+  orvaloNotTransliterate?: unknown;
+  orvaloNotWorkingDatesRanges?: unknown;
+  /** The host-page interface the widget offers to the embedding page. */
+  orvaloApi?: unknown;
+  __ovTranslates?: unknown;
+  __isIE?: unknown;
+}
+
+export type OrvaloWindow = Window & OrvaloWindowGlobals;
+
+export function pageWindow(target: Window = window): OrvaloWindow {
+  return target as OrvaloWindow;
+}
+
+export function setGlobal<K extends keyof OrvaloWindowGlobals>(
+  key: K,
+  value: OrvaloWindowGlobals[K],
+  target: Window = window,
+): void {
+  (target as unknown as OrvaloWindowGlobals)[key] = value;
+}
+
+export function getGlobal<K extends keyof OrvaloWindowGlobals>(
+  key: K,
+  target: Window = window,
+): OrvaloWindowGlobals[K] {
+  return (target as unknown as OrvaloWindowGlobals)[key];
+}

@@ -1,0 +1,250 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@demo/node';
+import type { BuildSettings } from '../config/buildSettings';
+import type { IOrvaloConfig } from '../config/types';
+import type { EditionStart, SocialEditions } from '../social/ports';
+import { LocalStore, MemoryStorage } from '../storage/LocalStore';
+import { startProgram, vkReferrerHost, type StartupEnvironment } from './startProgram';
+import { StartupError } from './StartupError';
+
+const API = 'http://api.test/api/v1/';
+
+const build: BuildSettings = {
+  apiHost: API,
+  partnerToken: 'partnertoken00000000',
+  bookformId: 7,
+  headerBackgroundLocal: '',
+  okSdkUrl: 'http://sdk.test/ok.js',
+  vkSdkUrl: 'http://sdk.test/vk.js',
+  clientScriptsEnabled: true,
+};
+
+interface Seen {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: unknown;
+}
+
+function recordRequests(bookform: Record<string, unknown> = { company_id: 70, group_id: 0, steps: [] }) {
+  const seen: Seen[] = [];
+  server.use(
+    http.get(`${API}bookform/:id/`, ({ request }) => {
+      seen.push({ url: request.url, method: 'GET', headers: request.headers, body: null });
+      return HttpResponse.json(bookform);
+    }),
+    http.post(`${API}user/data`, async ({ request }) => {
+      const body = await request.json();
+      seen.push({ url: request.url, method: 'POST', headers: request.headers, body });
+      return HttpResponse.json({ user_token: 'u-token', name: 'Анна' });
+    }),
+  );
+  return seen;
+}
+
+function fakeSocial(): SocialEditions & { calls: string[] } {
+  const calls: string[] = [];
+  const started = (config: IOrvaloConfig): Promise<EditionStart> =>
+    Promise.resolve({ config, rootState: { isAdmin: false } });
+  return {
+    calls,
+    vk: {
+      initVkClientApi: () => void calls.push('initVkClientApi'),
+      handleVkAppData: () => void calls.push('handleVkAppData'),
+      bootstrapVkApp: (_p, config) => (calls.push('bootstrapVkApp'), started(config)),
+    },
+    ok: {
+      loadSdk: () => (calls.push('loadSdk'), Promise.resolve()),
+      getRequestParameters: () => (calls.push('getRequestParameters'), { logged_user_id: '5' }),
+      initOkClientApi: () => void calls.push('initOkClientApi'),
+      handleOkAppData: () => void calls.push('handleOkAppData'),
+      bootstrapOkApp: (_p, config) => (calls.push('bootstrapOkApp'), started(config)),
+    },
+  };
+}
+
+function fakeWindow(href: string, framed = false): Window {
+  const url = new URL(href);
+  const win: Record<string, unknown> = { location: url, navigator: {} };
+  win.self = win;
+  win.top = framed ? {} : win;
+  return win as unknown as Window;
+}
+
+function environment(href: string, overrides: Partial<StartupEnvironment> = {}) {
+  const social = fakeSocial();
+  const geo = { bootstrap: vi.fn() };
+  const log = { error: vi.fn() };
+  const storage = new MemoryStorage();
+  const env: StartupEnvironment = {
+    window: fakeWindow(href),
+    document,
+    fetch: (...args) => fetch(...args),
+    localStorage: storage,
+    build,
+    social,
+    geo,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
+    console: log,
+    documentReady: () => Promise.resolve(),
+    ...overrides,
+  };
+  return { env, social, geo, log, storage };
+}
+
+afterEach(() => {
+  document.head.innerHTML = '';
+});
+
+describe('startProgram in the web widget', () => {
+  it('asks for the form of the host label with the partner token and completes the settings', async () => {
+    const seen = recordRequests({ company_id: 70, group_id: '12', without_menu: 1, steps: [] });
+    const { env, geo } = environment('https://w3.example.com/');
+    const started = await startProgram(env);
+
+    expect(seen.map((s) => s.url)).toEqual([`${API}bookform/3/`]);
+    expect(seen[0]?.headers.get('authorization')).toBe('Bearer partnertoken00000000');
+    expect(seen[0]?.headers.get('accept-language')).toBeNull();
+    expect(started?.edition).toBe('web');
+    expect(started?.config.companyId).toBe(3);
+    expect(started?.config.settings).toMatchObject({
+      group_id: 12,
+      isSerialFlow: true,
+      isParallelFlow: false,
+    });
+    expect(started?.rootState).toMatchObject({ widgetId: 3 });
+    expect(started?.config.hostMethods.services).toBe('book_services/');
+    expect(geo.bootstrap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['https://localhost/', 7],
+    ['https://booking.example.com/', 7],
+    ['https://w15-spa.example.com/', 15],
+  ])('serves %s with form %i', async (href, id) => {
+    const seen = recordRequests();
+    await startProgram(environment(href).env);
+    expect(seen[0]?.url).toBe(`${API}bookform/${id}/`);
+  });
+
+  it('sends the launch api_key and the stored language', async () => {
+    const seen = recordRequests();
+    const { env, storage } = environment('https://w1.example.com/?api_key=launchkey');
+    new LocalStore(storage, 'ov.order').set('language', 'en-US');
+    const started = await startProgram(env);
+    expect(seen[0]?.headers.get('authorization')).toBe('Bearer launchkey');
+    expect(seen[0]?.headers.get('accept-language')).toBe('en-US');
+    expect(started?.config.token).toBe('Bearer launchkey');
+  });
+
+  it('signs in by the link hash beside the form request', async () => {
+    const seen = recordRequests();
+    const started = await startProgram(environment('https://w1.example.com/?h=abc123').env);
+    const post = seen.find((s) => s.method === 'POST');
+    expect(post?.body).toEqual({ hash: 'abc123' });
+    expect(post?.headers.get('authorization')).toBe('Bearer partnertoken00000000');
+    expect(started?.config.pendingForAuth).toEqual({ user_token: 'u-token', name: 'Анна' });
+  });
+
+  it('starts without pendingForAuth when the sign-in by link fails', async () => {
+    recordRequests();
+    server.use(http.post(`${API}user/data`, () => HttpResponse.json({ error: 'no' }, { status: 404 })));
+    const started = await startProgram(environment('https://w1.example.com/?h=stale').env);
+    expect(started?.config.pendingForAuth).toBeUndefined();
+  });
+
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 'http'],
+    ['a network error', () => HttpResponse.error(), 'network'],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'bad-answer'],
+    ['a list instead of the form', () => HttpResponse.json([]), 'bad-answer'],
+  ])('rejects with a start error on %s', async (_name, answer, reason) => {
+    server.use(http.get(`${API}bookform/:id/`, answer));
+    await expect(startProgram(environment('https://w1.example.com/').env)).rejects.toMatchObject({
+      name: 'StartupError',
+      reason,
+    });
+  });
+
+  it('gives up on a form request that never answers', async () => {
+    server.use(http.get(`${API}bookform/:id/`, () => new Promise<Response>(() => undefined)));
+    const { env } = environment('https://w1.example.com/', { startTimeoutMs: 20 });
+    const failure = await startProgram(env).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StartupError);
+    expect((failure as StartupError).reason).toBe('timeout');
+  });
+
+  it.each([
+    [0, 0],
+    [null, 1],
+    ['0', 1],
+    [5, 1],
+  ])('with group_id %j makes %i position requests', async (groupId, count) => {
+    recordRequests({ company_id: 1, group_id: groupId, steps: [] });
+    const { env, geo } = environment('https://w1.example.com/');
+    await startProgram(env);
+    expect(geo.bootstrap).toHaveBeenCalledTimes(count);
+  });
+
+  it('hands the form client scripts to the page unless the build turns them off', async () => {
+    recordRequests({ company_id: 1, group_id: 0, client_scripts: ['https://cdn.example.com/s.js'] });
+    await startProgram(environment('https://w1.example.com/').env);
+    expect(document.querySelectorAll('script[data-ov-client-script]')).toHaveLength(1);
+
+    document.head.innerHTML = '';
+    await startProgram(
+      environment('https://w1.example.com/', { build: { ...build, clientScriptsEnabled: false } }).env,
+    );
+    expect(document.querySelectorAll('script[data-ov-client-script]')).toHaveLength(0);
+  });
+});
+
+describe('startProgram in the social editions', () => {
+  it('does not start the VK edition outside its frame', async () => {
+    const { env, social, log } = environment('https://vk.example.com/?viewer_id=1');
+    expect(await startProgram(env)).toBeNull();
+    expect(log.error).toHaveBeenCalledWith('denied');
+    expect(social.calls).toEqual([]);
+  });
+
+  it('runs the VK steps in order inside its frame', async () => {
+    const href = 'https://vk.example.com/?viewer_id=1&group_id=9';
+    const { env, social, geo } = environment(href, { window: fakeWindow(href, true) });
+    const started = await startProgram(env);
+    expect(social.calls).toEqual(['initVkClientApi', 'handleVkAppData', 'bootstrapVkApp']);
+    expect(geo.bootstrap).toHaveBeenCalledTimes(1);
+    expect(started?.config).toMatchObject({ isVkApp: true, disabled: true, companyId: -1 });
+    expect(started?.config.localStorage).toEqual({ prefix: 'group_9', ttl: 3600000 });
+    expect(started?.rootState).toMatchObject({ isAdmin: false, widgetId: -1 });
+  });
+
+  it('loads the OK SDK first and reads the launch from it', async () => {
+    const { env, social } = environment('https://n001-app.example.com/?group_id=1');
+    const started = await startProgram(env);
+    expect(social.calls).toEqual(['loadSdk', 'getRequestParameters', 'initOkClientApi', 'bootstrapOkApp']);
+    expect(started?.config).toMatchObject({ isOkApp: true, showPromoPage: true });
+  });
+
+  it('stops before the launch when the OK SDK does not load', async () => {
+    const { env, social } = environment('https://w001.example.com/');
+    social.ok.loadSdk = () => Promise.reject(new StartupError('sdk', 'no sdk'));
+    await expect(startProgram(env)).rejects.toMatchObject({ reason: 'sdk' });
+    expect(social.calls).toEqual([]);
+  });
+});
+
+describe('vkReferrerHost', () => {
+  it.each([
+    ['another host', 'https://vk.com/app1', null, 'vk.com', null],
+    ['own host, saved referrer', 'https://app.test/x', '"vk.com"', 'vk.com', null],
+    ['own host, nothing saved', 'https://app.test/x', null, null, null],
+    ['own host, unreadable value', 'https://app.test/x', '{oops', 'app.test', '{oops'],
+  ])('%s', (_name, referrer, saved, host, left) => {
+    const storage = new MemoryStorage();
+    if (saved !== null) storage.setItem('group_1.realReferrer', saved);
+    const store = new LocalStore(storage, 'group_1');
+    expect(vkReferrerHost(referrer, 'app.test', store)).toBe(host);
+    expect(storage.getItem('group_1.realReferrer')).toBe(left);
+  });
+});

@@ -1,0 +1,181 @@
+/**
+ * The road from the page load to a complete configuration: the edition, the
+ * launch query and override, the start requests with their joined wait and the
+ * configuration steps. What runs after it (services, routes, the first screen)
+ * is the composition root's.
+ */
+import type { BuildSettings } from '../config/buildSettings';
+import { applyConfigSteps } from '../config/configSteps';
+import { getOrvaloConfig } from '../config/getOrvaloConfig';
+import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
+import { WidgetHelper } from '../helpers/WidgetHelper';
+import { isMobileDevice } from '../platform/device';
+import { setGlobal } from '../platform/windowGlobals';
+import type { EditionRootState, SocialEditions } from '../social/ports';
+import { LocalStore, type KeyValueStorage } from '../storage/LocalStore';
+import { initClientScripts } from './clientScripts';
+import { detectEdition, type Edition } from './edition';
+import { captureLaunchAddress, referrerHost } from './launchCaptures';
+import { buildLaunchPlan } from './launchOverride';
+import {
+  completeBookformSettings,
+  handleAuthByToken,
+  joinStartRequests,
+  requestBookform,
+  startHeaders,
+  type StartClient,
+  type StartupPromises,
+} from './startRequests';
+import { UrlParamsParser, type LaunchQuery } from './UrlParamsParser';
+
+export interface StartupGeo {
+  /** Asks once for the position when the page flag `ovGeolocationEnabled` is set. */
+  bootstrap(): void;
+}
+
+export interface StartupEnvironment {
+  window: Window;
+  document: Document;
+  fetch: typeof fetch;
+  localStorage: KeyValueStorage;
+  build: BuildSettings;
+  social: SocialEditions;
+  geo: StartupGeo;
+  userAgent: string;
+  console: Pick<Console, 'error'>;
+  documentReady: () => Promise<void>;
+  /** Milliseconds after which a start request counts as failed. */
+  startTimeoutMs?: number;
+}
+
+export interface StartedRootState extends EditionRootState {
+  ovSettings: BookformSettings;
+  widgetId: number;
+}
+
+export interface StartedProgram {
+  edition: Edition;
+  config: IOrvaloConfig;
+  query: LaunchQuery;
+  rootState: StartedRootState;
+  firstUrl?: string;
+}
+
+const DEFAULT_START_TIMEOUT_MS = 20000;
+
+/**
+ * Resolves with the started program, or with null when the edition must not
+ * start here (the VK edition outside its frame). Rejects when a start request
+ * fails, so the caller can show the start error with a retry.
+ */
+export async function startProgram(env: StartupEnvironment): Promise<StartedProgram | null> {
+  const { window: win, document: doc } = env;
+  const edition = detectEdition(win.location.hostname);
+  if (edition === 'ok') await env.social.ok.loadSdk();
+  await env.documentReady();
+
+  const query = edition === 'ok' ? env.social.ok.getRequestParameters() : pageQuery(win);
+  const widgetId =
+    edition === 'web'
+      ? WidgetHelper.widgetIdFromHostLabel(WidgetHelper.hostLabel(win.location.hostname))
+      : -1;
+  const plan = buildLaunchPlan(edition, query, widgetId);
+  if (plan.flags.ovVkInLayer !== undefined) setGlobal('ovVkInLayer', plan.flags.ovVkInLayer, win);
+  if (plan.flags._showOkPromoPage) setGlobal('_showOkPromoPage', true, win);
+
+  const config = getOrvaloConfig(widgetId ?? env.build.bookformId, plan.override, env.build);
+  const store = new LocalStore(env.localStorage, config.localStorage.prefix);
+  const headers = startHeaders(config, store);
+  const client: StartClient = { fetch: env.fetch, timeoutMs: env.startTimeoutMs ?? DEFAULT_START_TIMEOUT_MS };
+  const promises: StartupPromises = {};
+  const mobile = isMobileDevice(env.userAgent);
+  const positionRequest = () => {
+    setGlobal('ovGeolocationEnabled', mobile, win);
+    env.geo.bootstrap();
+  };
+
+  captureLaunchAddress(win.location.href, doc.referrer, env.localStorage);
+
+  if (edition === 'vk') {
+    if (win.top === win.self) {
+      env.console.error('denied');
+      return null;
+    }
+    setGlobal('__realReferrer', vkReferrerHost(doc.referrer, win.location.host, store), win);
+    setGlobal('isMobileVk', mobile, win);
+    setGlobal('ovPageTransitions', mobile, win);
+    env.social.vk.initVkClientApi(config, promises, headers);
+    env.social.vk.handleVkAppData(config, promises, headers, query);
+    positionRequest();
+    const started = await env.social.vk.bootstrapVkApp(promises, config, query, headers);
+    return finish(edition, started.config, query, started.rootState, started.firstUrl);
+  }
+
+  if (edition === 'ok') {
+    setGlobal('isOkApp', true, win);
+    setGlobal('ovPageTransitions', false, win);
+    env.social.ok.initOkClientApi(config, promises, headers);
+    if (!config.showPromoPage) env.social.ok.handleOkAppData(config, promises, headers, query);
+    positionRequest();
+    const started = await env.social.ok.bootstrapOkApp(promises, config, query, headers);
+    return finish(edition, started.config, query, started.rootState, started.firstUrl);
+  }
+
+  setGlobal('ovPageTransitions', true, win);
+  setGlobal('ovDisableTransitionsForced', true, win);
+  handleAuthByToken(client, config, promises, headers, query);
+  requestBookform(client, config, promises, headers, {
+    clientScripts: (list) => {
+      if (env.build.clientScriptsEnabled) initClientScripts(list, doc);
+    },
+    positionRequest,
+  });
+  await bootstrapWidget(promises, config);
+  return finish(edition, config, query, {});
+}
+
+function pageQuery(win: Window): LaunchQuery {
+  return new UrlParamsParser(win.location.href).urlToObject();
+}
+
+/** The web widget's and the phone app's bootstrap: the booking form and the sign-in by link. */
+export async function bootstrapWidget(promises: StartupPromises, config: IOrvaloConfig): Promise<void> {
+  const answers = await joinStartRequests(promises);
+  config.settings = completeBookformSettings(answers.bookform as BookformSettings);
+  const auth = answers.auth;
+  if (auth && typeof auth === 'object') config.pendingForAuth = auth as AuthData;
+}
+
+function finish(
+  edition: Edition,
+  config: IOrvaloConfig,
+  query: LaunchQuery,
+  editionState: EditionRootState,
+  firstUrl?: string,
+): StartedProgram {
+  applyConfigSteps(config);
+  return {
+    edition,
+    config,
+    query,
+    rootState: { ...editionState, ovSettings: config.settings, widgetId: config.companyId },
+    ...(firstUrl ? { firstUrl } : {}),
+  };
+}
+
+/**
+ * The VK frame reloads the page from its own host after the community settings
+ * change; the referrer saved before that reload then stands for the real one.
+ */
+export function vkReferrerHost(referrer: string, ownHost: string, store: LocalStore): string | null {
+  const host = referrerHost(referrer);
+  if (host !== ownHost) return host;
+  const raw = store.get<unknown>('realReferrer');
+  if (raw === null && hasUnreadableValue(store)) return host;
+  store.remove('realReferrer');
+  return typeof raw === 'string' ? raw : null;
+}
+
+function hasUnreadableValue(store: LocalStore): boolean {
+  return store.getRaw('realReferrer') !== null;
+}

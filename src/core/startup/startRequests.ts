@@ -1,0 +1,123 @@
+/**
+ * The requests made before the application exists: the booking form and the
+ * sign-in by link. They use their own small client with hand-made headers and
+ * never carry a user token.
+ */
+import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
+import { LocalStore } from '../storage/LocalStore';
+import { StartupError } from './StartupError';
+import type { LaunchQuery } from './UrlParamsParser';
+
+export type StartHeaders = Record<string, string>;
+
+/** The deferred start requests, keyed by name, waited for together. */
+export type StartupPromises = Record<string, Promise<unknown>>;
+
+export interface StartClient {
+  fetch: typeof fetch;
+  /** Milliseconds after which a start request counts as failed. */
+  timeoutMs: number;
+}
+
+export function startHeaders(config: IOrvaloConfig, store: LocalStore): StartHeaders {
+  const headers: StartHeaders = { Authorization: config.token };
+  const language = store.get<unknown>('language');
+  if (typeof language === 'string' && language !== '') headers['Accept-Language'] = language;
+  return headers;
+}
+
+/** One start request; resolves with the parsed JSON body, rejects with a `StartupError`. */
+export async function startRequest<T>(
+  client: StartClient,
+  url: string,
+  init: { method: 'GET' | 'POST'; headers: StartHeaders; body?: unknown },
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), client.timeoutMs);
+  const headers: StartHeaders = { Accept: 'application/json, text/plain, */*', ...init.headers };
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  let response: Response;
+  try {
+    response = await client.fetch(url, {
+      method: init.method,
+      headers,
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      signal: controller.signal,
+    });
+  } catch {
+    throw controller.signal.aborted
+      ? new StartupError('timeout', `No answer from ${url}`)
+      : new StartupError('network', `Could not reach ${url}`);
+  } finally {
+    clearTimeout(timer);
+  }
+  if (!response.ok) throw new StartupError('http', `${url} answered ${response.status}`, response.status);
+  try {
+    return (await response.json()) as T;
+  } catch {
+    throw new StartupError('bad-answer', `${url} did not answer JSON`, response.status);
+  }
+}
+
+/** With the launch key `h`, adds `auth`: the sign-in answer, or null on any failure. */
+export function handleAuthByToken(
+  client: StartClient,
+  config: IOrvaloConfig,
+  promises: StartupPromises,
+  headers: StartHeaders,
+  query: LaunchQuery,
+): void {
+  const hash = query.h;
+  if (typeof hash !== 'string' || hash === '') return;
+  promises.auth = startRequest<AuthData>(client, config.host + config.hostMethods.userData, {
+    method: 'POST',
+    headers,
+    body: { hash },
+  }).catch(() => null);
+}
+
+export interface BookformArrival {
+  clientScripts(list: NonNullable<BookformSettings['client_scripts']>): void;
+  positionRequest(): void;
+}
+
+/** Adds `bookform` and runs its follow-ups as soon as it arrives. */
+export function requestBookform(
+  client: StartClient,
+  config: IOrvaloConfig,
+  promises: StartupPromises,
+  headers: StartHeaders,
+  onArrival: BookformArrival,
+): void {
+  const url = `${config.host}${config.hostMethods.bookOptions}${config.companyId}/`;
+  promises.bookform = startRequest<BookformSettings>(client, url, { method: 'GET', headers }).then((form) => {
+    if (!form || typeof form !== 'object' || Array.isArray(form)) {
+      throw new StartupError('bad-answer', 'The booking form answer is not an object');
+    }
+    if (Array.isArray(form.client_scripts) && form.client_scripts.length > 0) {
+      onArrival.clientScripts(form.client_scripts);
+    }
+    // compared as it arrives: only the number 0 means a single company
+    if (form.group_id !== 0) onArrival.positionRequest();
+    return form;
+  });
+}
+
+/** Waits for every member together; the first failure rejects the whole wait. */
+export async function joinStartRequests(promises: StartupPromises): Promise<Record<string, unknown>> {
+  const names = Object.keys(promises);
+  const values = await Promise.all(names.map((name) => promises[name]));
+  return Object.fromEntries(names.map((name, i) => [name, values[i]]));
+}
+
+/** The booking form completed with what the program adds at start. */
+export function completeBookformSettings(form: BookformSettings): BookformSettings {
+  const groupId = Number.parseInt(String(form.group_id), 10);
+  return {
+    ...form,
+    group_id: Number.isNaN(groupId) ? 0 : groupId,
+    stepTitles: {},
+    isSerialFlow: Boolean(form.without_menu),
+    isParallelFlow: !form.without_menu,
+  };
+}

@@ -1,0 +1,29 @@
+import { bootProgram } from './core/app/boot';
+import { buildSettings } from './core/config/buildSettings';
+import { pendingSocialEditions } from './core/social/pendingEditions';
+import { safeStorage } from './core/storage/LocalStore';
+import { StartupPosition } from './directive/orvalo/company/geo/startupPosition';
+
+function documentReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
+const root = document.querySelector('orvalo');
+if (root) {
+  void bootProgram({
+    window,
+    document,
+    root,
+    fetch: (...args) => window.fetch(...args),
+    localStorage: safeStorage(() => window.localStorage),
+    build: buildSettings,
+    social: pendingSocialEditions(buildSettings.okSdkUrl),
+    geo: new StartupPosition(window),
+    userAgent: navigator.userAgent,
+    console,
+    documentReady,
+  });
+}

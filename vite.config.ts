@@ -1,0 +1,38 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { demoPlatform } from './demo/vitePlugin.ts';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), mode === 'test' ? null : demoPlatform()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+    },
+  },
+  server: { allowedHosts: ['.localhost', 'localhost', '127.0.0.1'] },
+  preview: { allowedHosts: ['.localhost', 'localhost', '127.0.0.1'] },
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        browserError: fileURLToPath(new URL('./browser-error.html', import.meta.url)),
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    environmentOptions: {
+      happyDOM: {
+        url: 'http://localhost/',
+        settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true },
+      },
+    },
+    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'translates/**/*.test.ts'],
+    setupFiles: ['./src/test/setup.ts'],
+    restoreMocks: true,
+  },
+}));
