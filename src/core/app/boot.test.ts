@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { server } from '@demo/node';
+import { demoControl } from '@demo/control';
+import type { BuildSettings } from '../config/buildSettings';
+import { pendingSocialEditions } from '../social/pendingEditions';
+import { MemoryStorage } from '../storage/LocalStore';
+import { bootProgram, type BootEnvironment } from './boot';
+
+const build: BuildSettings = {
+  apiHost: 'http://localhost/api/v1/',
+  partnerToken: 'demo0partner0token00',
+  bookformId: 1,
+  headerBackgroundLocal: '',
+  okSdkUrl: '/ok.js',
+  vkSdkUrl: '/vk.js',
+  clientScriptsEnabled: false,
+};
+
+function page(): BootEnvironment {
+  document.body.innerHTML =
+    '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>';
+  return {
+    window,
+    document,
+    root: document.querySelector('orvalo')!,
+    fetch: (...args) => fetch(...args),
+    localStorage: new MemoryStorage(),
+    build,
+    social: pendingSocialEditions(build.okSdkUrl),
+    geo: { bootstrap: vi.fn() },
+    userAgent: 'test',
+    console: { error: vi.fn() },
+    documentReady: () => Promise.resolve(),
+  };
+}
+
+const loaderHidden = () =>
+  document.querySelector('.main-animated-circle-loader')?.classList.contains('main-loader_hidden');
+
+async function settle(): Promise<void> {
+  await vi.waitFor(() => {
+    if (document.querySelector('orvalo')?.childElementCount === 0) throw new Error('nothing shown yet');
+  });
+  await nextTick();
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('bootProgram', () => {
+  it('mounts the application with its services and hides the start-up loader', async () => {
+    const mounted = await bootProgram(page());
+    await settle();
+    expect(mounted?.services.config.settings.company_id).toBe(4815);
+    expect(mounted?.services.rootState).toMatchObject({ widgetId: 1, appIsLoaded: true });
+    expect(document.activeElement?.tagName).toBe('H1');
+    expect(loaderHidden()).toBe(true);
+    mounted?.app.unmount();
+  });
+
+  it('shows the start error instead of a spinning loader, and the retry starts the program', async () => {
+    demoControl.fail('GET', 'bookform/:id/', 503);
+    const env = page();
+    expect(await bootProgram(env)).toBeNull();
+    await settle();
+    const alert = document.querySelector('[role="alert"]');
+    expect(alert?.querySelector('h1')?.textContent).toContain('Форма записи недоступна');
+    expect(document.activeElement).toBe(alert?.querySelector('h1'));
+    expect(loaderHidden()).toBe(true);
+
+    demoControl.reset();
+    const requests: string[] = [];
+    server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url).pathname));
+    alert?.querySelector('button')?.click();
+    await vi.waitFor(() => expect(document.querySelector('[role="alert"]')).toBeNull());
+    await settle();
+    expect(requests).toContain('/api/v1/bookform/1/');
+    expect(document.querySelector('h1')?.textContent).toBe('Онлайн-запись');
+    server.events.removeAllListeners();
+  });
+});

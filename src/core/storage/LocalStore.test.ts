@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { LocalStore, MemoryStorage, safeStorage, type KeyValueStorage } from './LocalStore';
+
+const blocked: KeyValueStorage = {
+  getItem: () => {
+    throw new Error('blocked');
+  },
+  setItem: () => {
+    throw new Error('blocked');
+  },
+  removeItem: () => {
+    throw new Error('blocked');
+  },
+};
+
+describe('LocalStore', () => {
+  it('keeps JSON values under prefix and key', () => {
+    const storage = new MemoryStorage();
+    const store = new LocalStore(storage, 'ov.order');
+    store.set('language', 'en-US');
+    store.set('history', [{ path: '/a', hash: '' }]);
+    expect(storage.getItem('ov.order.language')).toBe('"en-US"');
+    expect(store.get('history')).toEqual([{ path: '/a', hash: '' }]);
+    store.remove('language');
+    expect(store.get('language')).toBeNull();
+  });
+
+  it('reads text that is not JSON as absent but keeps it readable raw', () => {
+    const storage = new MemoryStorage();
+    storage.setItem('ov.order.userToken', 'not json');
+    const store = new LocalStore(storage, 'ov.order');
+    expect(store.get('userToken')).toBeNull();
+    expect(store.getRaw('userToken')).toBe('not json');
+  });
+
+  it('never throws when the storage refuses', () => {
+    const store = new LocalStore(blocked, 'ov.order');
+    expect(() => store.set('a', 1)).not.toThrow();
+    expect(store.get('a')).toBeNull();
+    expect(() => store.remove('a')).not.toThrow();
+  });
+
+  it('falls back to memory when the browser storage cannot be used', () => {
+    const fallback = safeStorage(() => blocked as Storage);
+    fallback.setItem('k', 'v');
+    expect(fallback).toBeInstanceOf(MemoryStorage);
+    expect(fallback.getItem('k')).toBe('v');
+    expect(safeStorage(() => undefined)).toBeInstanceOf(MemoryStorage);
+    expect(safeStorage(() => localStorage)).toBe(localStorage);
+  });
+});
