@@ -1,4 +1,4 @@
-import type { BookformLanguage, BookformSettings } from '../../src/core/config/types.ts';
+import type { BookformLanguage, BookformSettings, ServerStep } from '../../src/core/config/types.ts';
 import { barbershop } from './barbershop.ts';
 import { gradientBanner } from './images.ts';
 import { salon } from './salon.ts';
@@ -16,6 +16,21 @@ const noAnalytics = {
   vkontakte_pixel_id: '',
 };
 
+/** A visible date-and-time step without defaults. */
+function datetimeStep(num: number, title: string): ServerStep {
+  return {
+    step: 'datetime',
+    num,
+    title,
+    hidden: false,
+    default: null,
+    date_default: null,
+    date_hidden: false,
+    time_default: null,
+    time_hidden: false,
+  };
+}
+
 /** Booking forms by id. */
 export const bookforms: Record<number, BookformSettings> = {
   /** The salon books step by step: service, then master, then date and time. */
@@ -25,17 +40,7 @@ export const bookforms: Record<number, BookformSettings> = {
     steps: [
       { step: 'service', num: 1, title: 'Выберите услугу', hidden: false, default: null },
       { step: 'master', num: 2, title: 'Выберите мастера', hidden: false, default: null },
-      {
-        step: 'datetime',
-        num: 3,
-        title: 'Выберите дату и время',
-        hidden: false,
-        default: null,
-        date_default: null,
-        date_hidden: false,
-        time_default: null,
-        time_hidden: false,
-      },
+      datetimeStep(3, 'Выберите дату и время'),
     ],
     without_menu: true,
     style: {
@@ -62,17 +67,7 @@ export const bookforms: Record<number, BookformSettings> = {
     steps: [
       { step: 'master', num: 1, title: 'Выберите барбера', hidden: false, default: null },
       { step: 'service', num: 2, title: 'Выберите услугу', hidden: false, default: null },
-      {
-        step: 'datetime',
-        num: 3,
-        title: 'Дата и время визита',
-        hidden: false,
-        default: null,
-        date_default: null,
-        date_hidden: false,
-        time_default: null,
-        time_hidden: false,
-      },
+      datetimeStep(3, 'Дата и время визита'),
     ],
     without_menu: false,
     style: {
