@@ -93,7 +93,7 @@ describe('GET i18n/{lang}', () => {
     const { status, body } = await call('/api/v1/i18n/en-US');
     expect(status).toBe(200);
     expect(body).toMatchObject({
-      header: { back: expect.any(String) },
+      header: { select_service: expect.any(String) },
       confirm: { orderErrors: { bigLetter: { code_433: expect.any(String) } } },
     });
   });

@@ -1,6 +1,7 @@
 /** The fake booking platform: one handler list shared by unit tests, the dev server and preview. */
 import { authHandlers } from './handlers/auth.ts';
 import { bookformHandlers } from './handlers/bookform.ts';
+import { companyHandlers } from './handlers/companies.ts';
 import { controlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
@@ -11,5 +12,6 @@ export const handlers = [
   ...authHandlers,
   ...i18nHandlers,
   ...countryHandlers,
+  ...companyHandlers,
   unknownPathHandler,
 ];

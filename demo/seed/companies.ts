@@ -7,3 +7,17 @@ export const demoCompanies: DemoCompany[] = [salon, barbershop];
 export function findDemoCompany(companyId: number): DemoCompany | undefined {
   return demoCompanies.find((entry) => entry.company.id === companyId);
 }
+
+/** A member of a network of branches, with its priority in the group's lists (larger first). */
+export interface DemoGroupMember {
+  companyId: number;
+  priority: number;
+}
+
+/** Networks of branches by group id. */
+export const demoGroups: Record<number, DemoGroupMember[]> = {
+  1: [
+    { companyId: salon.company.id, priority: 10 },
+    { companyId: barbershop.company.id, priority: 5 },
+  ],
+};

@@ -1,6 +1,6 @@
 export { barbershop } from './barbershop.ts';
 export { bookforms } from './bookforms.ts';
-export { demoCompanies, findDemoCompany } from './companies.ts';
+export { demoCompanies, demoGroups, findDemoCompany, type DemoGroupMember } from './companies.ts';
 export { countries } from './countries.ts';
 export { salon } from './salon.ts';
 export {

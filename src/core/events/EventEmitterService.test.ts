@@ -9,9 +9,9 @@ describe('EventEmitterService', () => {
 
   it('delivers the payload synchronously in order of subscription', () => {
     const calls: string[] = [];
-    bus.on('ovCompanyChange', (payload) => calls.push(`a:${String(payload)}`));
-    bus.on('ovCompanyChange', (payload) => calls.push(`b:${String(payload)}`));
-    bus.emit('ovCompanyChange', 5);
+    bus.on('custom-event', (payload) => calls.push(`a:${String(payload)}`));
+    bus.on('custom-event', (payload) => calls.push(`b:${String(payload)}`));
+    bus.emit('custom-event', 5);
     expect(calls).toEqual(['a:5', 'b:5']);
   });
 

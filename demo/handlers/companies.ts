@@ -1,0 +1,83 @@
+import { http, HttpResponse } from 'msw';
+import { bookforms } from '../seed/bookforms.ts';
+import { demoCompanies, demoGroups, findDemoCompany } from '../seed/companies.ts';
+import type { Company } from '../seed/types.ts';
+import { usersByLinkHash } from '../seed/users.ts';
+import { apiError, apiPath } from './respond.ts';
+
+/** Hours east of UTC of the zone now, e.g. 3 for Europe/Moscow. */
+export function zoneOffsetHours(zone: string, at = new Date()): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+    .formatToParts(at)
+    .find((part) => part.type === 'timeZoneName')?.value;
+  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name ?? '');
+  if (!match) return 0;
+  const hours = Number(match[2]) + Number(match[3]) / 60;
+  return match[1] === '-' ? -hours : hours;
+}
+
+/** The company as the platform's company endpoints give it. */
+export function apiCompany(company: Company, groupPriority = 0) {
+  return {
+    ...company,
+    timezone: zoneOffsetHours(company.timezone),
+    active: 1,
+    country: 'Россия',
+    country_id: 1,
+    group_priority: groupPriority,
+    phone_confirmation: company.sms_enabled,
+    booking_email_required: false,
+    booking_comment_required: false,
+    booking_disabled: false,
+  };
+}
+
+const userTokens = new Set(Object.values(usersByLinkHash).map((user) => user.user_token));
+
+/** The user token of an "Authorization: Bearer …, User …" header. */
+function userToken(request: Request): string | undefined {
+  return /(?:^|,)\s*User\s+(\S+)/.exec(request.headers.get('authorization') ?? '')?.[1];
+}
+
+function positiveInt(text: string | null, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** The signed-in user's companies with their booking forms, as the social editions' settings page reads them. */
+function userCompanies() {
+  return demoCompanies.map(({ company }) => ({
+    id: company.id,
+    title: company.title,
+    active: 1,
+    bookforms: Object.entries(bookforms)
+      .filter(([, form]) => form.company_id === company.id)
+      .map(([id]) => ({ id: Number(id), title: `Форма записи ${id}`, current: false })),
+  }));
+}
+
+export const companyHandlers = [
+  http.get(apiPath('company/:id'), ({ params }) => {
+    const id = String(params.id);
+    const entry = /^\d+$/.test(id) ? findDemoCompany(Number(id)) : undefined;
+    return entry ? HttpResponse.json(apiCompany(entry.company)) : apiError(404, 'Компания не найдена');
+  }),
+
+  http.get(apiPath('companies/'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const count = positiveInt(query.get('count'), 20);
+    if (query.get('my') === '1') {
+      const token = userToken(request);
+      if (!token || !userTokens.has(token)) return apiError(401, 'Необходима авторизация');
+      return HttpResponse.json(userCompanies().slice(0, count));
+    }
+    const groupId = query.get('group_id');
+    if (groupId === null || !/^\d+$/.test(groupId)) return apiError(400, 'Не передан group_id');
+    const members = Object.hasOwn(demoGroups, groupId) ? (demoGroups[Number(groupId)] ?? []) : [];
+    const companies = members.flatMap(({ companyId, priority }) => {
+      const entry = findDemoCompany(companyId);
+      return entry ? [apiCompany(entry.company, priority)] : [];
+    });
+    return HttpResponse.json(companies.slice(0, count));
+  }),
+];

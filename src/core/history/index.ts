@@ -1,0 +1,5 @@
+export * from './historyListener';
+export * from './keys';
+export * from './LocationService';
+export * from './OvHistoryService';
+export * from './types';

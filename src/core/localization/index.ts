@@ -1,0 +1,51 @@
+/**
+ * Localisation: the translation tables, the current language and its lookup,
+ * the `ov-translate` element and the transliteration of names.
+ */
+import type { App, Plugin } from 'vue';
+import { ruRU } from '../../../translates/ru-RU';
+import { localizationKey } from './keys';
+import { BUILT_IN_LANGUAGE, type OvLocalizationService } from './OvLocalizationService';
+import OvTranslate from './OvTranslate.vue';
+import type { TranslationTable } from './types';
+
+export * from './types';
+export * from './keys';
+export * from './languages';
+export { fillPlaceholders, type PlaceholderValues } from './placeholders';
+export { readCustomTranslates, readNotTransliterate } from './pageGlobals';
+export { lookupText, normalizeTable, overlayTable, tableKeys } from './table';
+export { TranslatesLoaderService, type TranslatesLoaderOptions } from './TranslatesLoaderService';
+export {
+  BUILT_IN_LANGUAGE,
+  LANGUAGE_STORE_KEY,
+  OvLocalizationService,
+  type LanguageListener,
+  type OvLocalizationOptions,
+} from './OvLocalizationService';
+export {
+  TransliterateService,
+  transliterationTable,
+  type TransliterateOptions,
+  type TransliterationTable,
+} from './TransliterateService';
+export { useLocalization } from './useLocalization';
+export { OvTranslate };
+
+/** The tables compiled into the program, by language code. */
+export const builtInTranslations: Readonly<Record<string, TranslationTable>> = { [BUILT_IN_LANGUAGE]: ruRU };
+
+export interface LocalizationPluginOptions {
+  /** Provided under `localizationKey` when given; otherwise the app provides it itself. */
+  localization?: OvLocalizationService;
+}
+
+/** Registers `ov-translate` globally (and provides the translation service when it is passed). */
+export const localizationPlugin: Plugin<[LocalizationPluginOptions?]> = {
+  install(app: App, options?: LocalizationPluginOptions) {
+    // Registered under the tag name that layouts and templates use.
+    // eslint-disable-next-line vue/component-definition-name-casing
+    app.component('ov-translate', OvTranslate);
+    if (options?.localization) app.provide(localizationKey, options.localization);
+  },
+};

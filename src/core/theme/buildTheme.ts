@@ -1,0 +1,179 @@
+/**
+ * Turns the four palette names of the booking form into the program's one
+ * style sheet. Pure: the caller puts the text into the page.
+ */
+import type { BookformStyle } from '../config/types';
+import { definitionOf, paletteDefinitions, type PaletteDefinitions } from './paletteDefinitions';
+import { paletteColor, type Hue, type Palette, type PaletteSet } from './palettes';
+import type { StyleContext, StylesManager, ThemePalettes } from './StylesManager';
+
+type Rgb = [number, number, number];
+
+const DARK_TEXT = 'rgba(0,0,0,0.87)';
+const LIGHT_TEXT = '#fff';
+const DEFAULT_LOADER_HUE: Hue = '600';
+const DEFAULT_ACCENT_TEXT_HUE: Hue = '100';
+
+/** The palette of each role when the form names none, or one the theme does not know. */
+export const DEFAULT_PALETTES: Readonly<ThemePalettes> = {
+  primaryPalette: 'teal',
+  accentPalette: 'green',
+  warnPalette: 'green',
+  backgroundPalette: 'white',
+};
+
+const ROLES = Object.keys(DEFAULT_PALETTES) as Array<keyof ThemePalettes>;
+
+export function hex2rgb(color: string): Rgb | undefined {
+  const match = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!match) return undefined;
+  return [1, 2, 3].map((group) => Number.parseInt(match[group] ?? '', 16)) as Rgb;
+}
+
+/**
+ * The palette names to use. An unknown name falls back to the role's default
+ * rather than leaving the program without colours for it.
+ */
+export function resolvePalettes(style: BookformStyle | undefined, set: Readonly<PaletteSet>): ThemePalettes {
+  const resolved = { ...DEFAULT_PALETTES };
+  for (const role of ROLES) {
+    const name = style?.[role];
+    if (typeof name === 'string' && name !== '' && Object.hasOwn(set, name)) resolved[role] = name;
+  }
+  return resolved;
+}
+
+function hueList(text: string | undefined): string[] {
+  return typeof text === 'string' ? text.split(/\s+/) : [];
+}
+
+/** Text colour on hue 500 of the palette, from its contrast hints. */
+export function contrastColor(palette: Palette | undefined): string {
+  let color = palette?.contrastDefaultColor === 'light' ? LIGHT_TEXT : DARK_TEXT;
+  if (hueList(palette?.contrastLightColors).includes('500')) color = LIGHT_TEXT;
+  if (hueList(palette?.contrastDarkColors).includes('500')) color = DARK_TEXT;
+  return color;
+}
+
+/** The colour with each channel doubled and capped at 255, as "rgb(r,g,b)". */
+export function doubledColor(color: string): string {
+  const rgb = hex2rgb(color);
+  if (!rgb) return color;
+  return `rgb(${rgb.map((channel) => Math.min(255, Math.round(channel * 2))).join(',')})`;
+}
+
+function rgba(color: string, alpha: number): string {
+  const rgb = hex2rgb(color);
+  return rgb ? `rgba(${rgb.join(',')},${alpha})` : color;
+}
+
+type Declarations = Array<[property: string, value: string]>;
+
+function rule(selector: string, declarations: Declarations, important = true): string {
+  const flag = important ? '!important' : '';
+  return `${selector} {${declarations.map(([property, value]) => `${property}:${value}${flag};`).join('')}}`;
+}
+
+export interface ThemeInput {
+  style: BookformStyle | undefined;
+  palettes: Readonly<PaletteSet>;
+  stylesManager: Pick<StylesManager, 'getStylesString'>;
+  definitions?: Readonly<PaletteDefinitions>;
+}
+
+export interface BuiltTheme {
+  css: string;
+  palettes: ThemePalettes;
+  getMaterialColor: StyleContext['getMaterialColor'];
+}
+
+export function buildTheme(input: ThemeInput): BuiltTheme {
+  const set = input.palettes;
+  const definitions = input.definitions ?? paletteDefinitions;
+  const names = resolvePalettes(input.style, set);
+  const { primaryPalette: P, accentPalette: A, warnPalette: W, backgroundPalette: B } = names;
+  const getMaterialColor = (palette: string, hue: Hue | number): string => paletteColor(set, palette, hue);
+  const p = (hue: Hue) => getMaterialColor(P, hue);
+  const a = (hue: Hue) => getMaterialColor(A, hue);
+  const w = (hue: Hue) => getMaterialColor(W, hue);
+  const b = (hue: Hue) => getMaterialColor(B, hue);
+  const blackWarn = W === 'black';
+
+  const rules: string[] = [
+    rule('.main-color', [['color', p('500')]]),
+    rule(
+      '.ov-button',
+      [
+        ['background-color', w('500')],
+        ['color', contrastColor(set[W])],
+        ['border', `1px solid ${doubledColor(w('500'))}`],
+      ],
+      false,
+    ),
+    rule('.ov-md-toolbar-hue-2', [['background-color', p('700')]]),
+    rule('.main-background-color', [['background', p('500')]]),
+    rule('.md-tab.md-active', [['background', p('800')]]),
+    rule('.main-background-color-900, md-tabs-wrapper, ov-tabs-wrapper', [['background', p('900')]]),
+    rule('.text-color-50', [['color', p('50')]]),
+    rule('.main-background-color-600', [['background', p('600')]]),
+    rule('.main-border-color', [['border-color', p('500')]]),
+    rule('.warn-border-color', [['border-color', w('500')]]),
+    rule('.animated-circle-loader-warn .bounce', [['background-color', w('500')]], false),
+    rule('.animated-circle-loader-light .bounce', [['background-color', 'white']], false),
+    rule('.warn-icon-color', [['color', w('500')]]),
+    rule('.warn-color', [['color', w('500')]]),
+    rule('.warn-fill', [['fill', w('500')]]),
+    rule('.warn-color-dark', [['color', w('800')]]),
+    rule('.tab-color-warn md-tab-item', [['color', w('800')]]),
+    rule('.tab-color-warn md-ink-bar', [['background-color', w('900')]]),
+    rule('.warn-background-color', [['background-color', w('500')]]),
+    ...['', ':hover', ':active', ':link', ':focus', ':visited'].map((state) =>
+      rule(`.primary-dark-color${state}`, [['color', p('900')]]),
+    ),
+    rule('.calendar-active-day', [['color', blackWarn ? w('900') : w('500')]]),
+    ...(blackWarn
+      ? ['.worked-lock', '.text-no-record'].map((selector) =>
+          rule(selector, [
+            ['color', w('500')],
+            ['font-weight', 'bold'],
+          ]),
+        )
+      : []),
+    rule('.light-background-color', [['background-color', b('50')]]),
+    rule('.medium-background-color', [['background-color', b('300')]]),
+    rule('.medium-background-color-opacity', [['background-color', rgba(b('300'), 0.4)]]),
+    rule('.medium-border-color', [['border-color', b('400')]]),
+    rule('ov-checkbox:not([disabled]).md-checked .md-icon:after', [['border-color', w('500')]]),
+    rule('input:-webkit-autofill', [['-webkit-box-shadow', `0 0 0px 1000px ${b('50')} inset`]]),
+  ];
+
+  const accent = definitionOf(definitions, A).accent;
+  const circleHue = accent.preloaderCircle ?? DEFAULT_LOADER_HUE;
+  const linearHue = accent.preloaderLinear ?? DEFAULT_LOADER_HUE;
+  const accentTextHue = accent.rules['ov-accent-text-color']?.color ?? DEFAULT_ACCENT_TEXT_HUE;
+  rules.push(
+    rule('.animated-circle-loader-accent .bounce', [['background-color', a(accentTextHue)]], false),
+    rule('.progress-circular-color .md-right .md-half-circle', [
+      ['border-right-color', a(circleHue)],
+      ['border-top-color', a(circleHue)],
+    ]),
+    rule('.progress-circular-color .md-left .md-half-circle', [
+      ['border-top-color', a(circleHue)],
+      ['border-left-color', a(circleHue)],
+    ]),
+    rule('.progress-linear-background-color .md-bar.md-bar2', [['background-color', a(linearHue)]]),
+  );
+
+  const classRules = (classes: Record<string, Record<string, Hue>>, color: (hue: Hue) => string) =>
+    Object.entries(classes).map(([name, properties]) =>
+      rule(
+        `.${name}`,
+        Object.entries(properties).map(([property, hue]): [string, string] => [property, color(hue)]),
+      ),
+    );
+  rules.push(...classRules(definitionOf(definitions, P).primary, p), ...classRules(accent.rules, a));
+
+  const context: StyleContext = { getMaterialColor, palettes: { ...names }, hex2rgb };
+  rules.push(input.stylesManager.getStylesString(context));
+  return { css: rules.join(''), palettes: names, getMaterialColor };
+}

@@ -1,0 +1,8 @@
+/** Theme, palettes and the settings accessor. */
+export * from './palettes';
+export * from './paletteDefinitions';
+export * from './StylesManager';
+export * from './buildTheme';
+export * from './applyTheme';
+export * from './ConfigService';
+export * from './keys';

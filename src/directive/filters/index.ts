@@ -1,0 +1,12 @@
+export { all } from './all';
+export { escapeTagsFilter, nl2brFilter, trustedHTMLFilter } from './htmlFilters';
+export { initScroll } from './initScroll';
+export { engToRus } from './keyboardLayout';
+export { ovDistance } from './ovDistance';
+export { ovHighlight } from './ovHighlight';
+export { ovCardNumber, ovPhoneUrl, phoneMask } from './phoneFilters';
+export { num2strFilter, ovWordCase, russianPlural, type PluralForms, type RussianPlural } from './plural';
+export { escapeHtml, type SafeHtml } from './safeHtml';
+export { sanitizeHtml } from './sanitizeHtml';
+export { ovCapitalize, ovTransliterate } from './textFilters';
+export type { Translator, Transliterator } from './types';

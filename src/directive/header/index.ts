@@ -1,0 +1,4 @@
+/** The page header's texts. */
+export * from './HeaderService';
+export * from './useHeaderTexts';
+export * from './keys';

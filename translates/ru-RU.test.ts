@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { translations } from '@demo/seed/translations';
+import { lookupText, tableKeys } from '../src/core/localization/table';
+import type { TranslationTable } from '../src/core/localization/types';
+import { ruRU } from './ru-RU';
+
+const english = translations['en-US']!;
+const tables: Array<[string, TranslationTable]> = [
+  ['ru-RU', ruRU],
+  ['en-US', english],
+];
+
+const textsOf = (table: TranslationTable) =>
+  tableKeys(table).map((key) => [key, lookupText(table, key)!] as const);
+
+// Keys that code builds from a family name and a form, a number or an English date name.
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const errorCodes = [
+  'unknown',
+  'server',
+  ...[400, 404, 422, 433, 436, 437, 438, 501].map((code) => `code_${code}`),
+];
+const composedKeys = [
+  ...[
+    'loyalty.points',
+    'master.reviews',
+    'time.hourCased',
+    'time.dayCased',
+    'time.minuteCased',
+    'time.secondCased',
+  ].flatMap((family) => ['nominative', 'genitive', 'plural-genitive'].map((form) => `${family}.${form}`)),
+  'time.minuteCased.accusative',
+  'time.secondCased.accusative',
+  'steps.staff.nominative',
+  'steps.staff.genitive',
+  ...[1, 2, 3].map((n) => `city.affiliate.${n}`),
+  ...months,
+  ...months.map((_, index) => `date.by_month_num.${String(index + 1).padStart(2, '0')}`),
+  ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day) => `time.by_week_day.${day}`),
+  ...['morning', 'day', 'evening'].map((part) => `time.the_part_of_day.${part}`),
+  ...errorCodes.flatMap((code) => [`confirm.orderErrors.${code}`, `confirm.orderErrors.bigLetter.${code}`]),
+  ...['changeService', 'changeTime', 'changeRecord', 'deleteRecord'].map(
+    (a) => `confirm.orderErrorsActions.${a}`,
+  ),
+  ...['forbidden', 'allowed', 'required'].map((rule) => `master.prepaid.${rule}`),
+];
+
+describe('translation tables', () => {
+  it('the English demo table has exactly the keys of the Russian one', () => {
+    expect(tableKeys(english).sort()).toEqual(tableKeys(ruRU).sort());
+  });
+
+  it.each(tables)('%s holds every key that code composes', (_language, table) => {
+    expect(composedKeys.filter((key) => lookupText(table, key) === null)).toEqual([]);
+  });
+
+  it.each(tables)(
+    '%s uses no placeholder form but "<%%- name %%>", and markup only where it is bound as HTML',
+    (_l, table) => {
+      const foreign = textsOf(table).filter(([, text]) => /\{\{|\$\{|<%(?!-\s*[A-Za-z_]\w*\s*%>)/.test(text));
+      expect(foreign).toEqual([]);
+      const markup = textsOf(table)
+        .filter(([, text]) => /<(?!%-)/.test(text))
+        .map(([key]) => key);
+      expect(markup).toEqual(['online_record_disabled']);
+    },
+  );
+
+  it('the Russian table leaves only the unused password rule texts empty', () => {
+    expect(
+      textsOf(ruRU)
+        .filter(([, text]) => text.trim() === '')
+        .map(([key]) => key),
+    ).toEqual([
+      'profile.password.invalidTooShort',
+      'profile.password.invalidNoDigit',
+      'profile.password.invalidNoCapital',
+      'profile.password.invalidNoSymbol',
+    ]);
+  });
+
+  it('the Russian booking errors for cards are the notice texts with a small first letter', () => {
+    for (const code of errorCodes) {
+      const notice = lookupText(ruRU, `confirm.orderErrors.bigLetter.${code}`)!;
+      expect(lookupText(ruRU, `confirm.orderErrors.${code}`)).toBe(
+        notice.charAt(0).toLowerCase() + notice.slice(1),
+      );
+    }
+  });
+});
