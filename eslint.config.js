@@ -20,6 +20,8 @@ export default tseslint.config(
       'no-eval': 'error',
       'no-implied-eval': 'error',
       'no-new-func': 'error',
+      // components are registered globally under their kebab-case tag names
+      'vue/component-definition-name-casing': ['error', 'kebab-case'],
     },
   },
   {

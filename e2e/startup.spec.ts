@@ -95,3 +95,29 @@ test('a failed start shows the error with a retry that starts the widget', async
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Онлайн-запись');
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('switching to English changes the texts without a reload', async ({ page }) => {
+  await page.goto(origin() + '/');
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveText('Онлайн-запись');
+  await expect(page.getByText('Лаванда на Покровке')).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { __noReload: boolean }).__noReload = true));
+
+  await page.getByLabel('Язык').selectOption('en-US');
+  await expect(heading).toHaveText('Online booking');
+  await expect(page.getByRole('status')).toHaveText('Choose a service');
+  expect(await page.evaluate(() => (window as unknown as { __noReload?: boolean }).__noReload)).toBe(true);
+
+  // the choice is kept for the next visit
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Online booking');
+});
+
+test('a company that fails to load shows the error with a retry', async ({ page }) => {
+  await control(page, { failures: [{ method: 'GET', path: 'company/:id', status: 502 }] });
+  await page.goto(origin() + '/');
+  await expect(page.getByRole('alert').getByRole('heading')).toBeVisible();
+  await control(page, null);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Онлайн-запись');
+});

@@ -23,7 +23,7 @@ export async function bootProgram(env: BootEnvironment): Promise<MountedApplicat
   try {
     const started = await startProgram(env);
     if (!started) return null;
-    return mountApplication(started, env);
+    return mountApplication(started, { ...env, buildEnvironment: import.meta.env.MODE });
   } catch (error) {
     showStartupError(env, error);
     return null;

@@ -3,20 +3,39 @@
  * once, with its dependencies passed in explicitly. Services that need each
  * other get the later one as a lazy getter.
  */
+import { shallowRef, type ShallowRef } from 'vue';
 import { DEFAULT_ACCEPT, RequesterService } from '../api/Requester';
 import { XhrProgressService } from '../api/XhrProgress';
 import { OvCacheService } from '../cache/OvCache';
+import { CompanyService } from '../company/CompanyService';
 import type { IOrvaloConfig } from '../config/types';
 import { EventEmitterService } from '../events/EventEmitterService';
-import { LocalStore, type KeyValueStorage } from '../storage/LocalStore';
+import { onHistoryChange } from '../history/historyListener';
+import { LocationService, windowRouteEvents } from '../history/LocationService';
+import { OvHistoryService } from '../history/OvHistoryService';
+import { builtInTranslations } from '../localization';
+import { OvLocalizationService } from '../localization/OvLocalizationService';
+import { TranslatesLoaderService } from '../localization/TranslatesLoaderService';
+import { TransliterateService } from '../localization/TransliterateService';
+import { readNotTransliterate } from '../localization/pageGlobals';
+import { getGlobal } from '../platform/windowGlobals';
+import { HashLocation } from '../router/HashLocation';
+import { OvRouter } from '../router/OvRouter';
+import type { StartupErrorReason } from '../startup/StartupError';
 import type { StartedProgram } from '../startup/startProgram';
+import { LocalStore, type KeyValueStorage } from '../storage/LocalStore';
+import { applyTheme } from '../theme/applyTheme';
+import { ConfigService } from '../theme/ConfigService';
+import { StylesManager } from '../theme/StylesManager';
+import type { HostPageApi } from '../company/types';
 import { AuthenticationService } from '@/directive/orvalo/login/AuthenticationService';
 import { PhoneFactory } from '@/directive/orvalo/phone/PhoneFactory';
-import { hashLocation } from './currentLocation';
+import { HeaderService } from '@/directive/header/HeaderService';
 import { createRootState, type RootState } from './rootState';
 
 export interface AnalyticsGoals {
   reachGoal(goal: string, params?: Record<string, unknown>): void;
+  tryToSendPageview(path: string): void;
 }
 
 export interface SessionEnder {
@@ -30,8 +49,11 @@ export interface SignInNavigator {
 
 export interface AppEnvironment {
   window: Window;
+  document: Document;
   localStorage: KeyValueStorage;
   fetch?: typeof fetch;
+  /** Name of the build, e.g. "production". */
+  buildEnvironment?: string;
 }
 
 export interface AppServices {
@@ -42,43 +64,158 @@ export interface AppServices {
   events: EventEmitterService;
   progress: XhrProgressService;
   authentication: AuthenticationService;
+  /** The common headers of every API call; the language keeps Accept-Language in it. */
+  defaultHeaders: Record<string, string>;
   requester: RequesterService;
+  stylesManager: StylesManager;
+  configService: ConfigService;
+  localization: OvLocalizationService;
+  transliterate: TransliterateService;
+  location: HashLocation;
+  history: OvHistoryService;
+  companyService: CompanyService;
+  router: OvRouter;
+  locationService: LocationService;
+  headerService: HeaderService;
   phoneFactory: PhoneFactory;
   analytics: AnalyticsGoals;
+  /** Set when what the first screen needs could not be loaded; the app shows it with a retry. */
+  startFailure: ShallowRef<StartupErrorReason | null>;
   /** Filled by the account screens once they exist. */
   userService?: SessionEnder;
   /** Filled by the side menu once it exists. */
   sharedMenuService?: SignInNavigator;
 }
 
-export function createServices(started: StartedProgram, env: AppEnvironment): AppServices {
-  const { config } = started;
-  const services = {} as AppServices;
-  services.config = config;
-  services.rootState = createRootState(started.rootState);
-  services.store = new LocalStore(env.localStorage, config.localStorage.prefix);
-  services.caches = new OvCacheService();
-  services.events = new EventEmitterService();
-  services.progress = new XhrProgressService({ target: env.window });
-  services.authentication = new AuthenticationService(services.store, config);
-  services.requester = new RequesterService({
-    config,
-    progress: services.progress,
-    store: services.store,
-    getUserToken: () => services.authentication.getUserToken(),
-    userService: () => services.userService,
-    sharedMenuService: () => services.sharedMenuService,
-    currentLocation: () => hashLocation(env.window, services.store),
-    defaultHeaders: { Accept: DEFAULT_ACCEPT },
-    ...(env.fetch ? { fetch: env.fetch } : {}),
-  });
-  services.phoneFactory = new PhoneFactory(config, services.requester, services.caches);
-  services.analytics = { reachGoal: () => undefined };
-  return services;
+/** The referring page, kept only when it is a web address the back action may leave for. */
+function webReferrer(doc: Document): string | null {
+  try {
+    const url = new URL(doc.referrer);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
-/** The run steps of the application, in their order, before the first route is handled. */
-export function runApplicationSteps(services: AppServices, win: Window): void {
-  win.addEventListener('pagehide', () => services.analytics.reachGoal('widget_closed'));
-  services.phoneFactory.getAll().catch(() => undefined);
+export function createServices(started: StartedProgram, env: AppEnvironment): AppServices {
+  const { config } = started;
+  const win = env.window;
+  const s = {} as AppServices;
+  s.config = config;
+  s.rootState = createRootState({ ...started.rootState, __referrer__: webReferrer(env.document) });
+  s.store = new LocalStore(env.localStorage, config.localStorage.prefix);
+  s.caches = new OvCacheService();
+  s.events = new EventEmitterService();
+  s.progress = new XhrProgressService({ target: win });
+  s.authentication = new AuthenticationService(s.store, config);
+  s.defaultHeaders = { Accept: DEFAULT_ACCEPT };
+  s.requester = new RequesterService({
+    config,
+    progress: s.progress,
+    store: s.store,
+    getUserToken: () => s.authentication.getUserToken(),
+    userService: () => s.userService,
+    sharedMenuService: () => s.sharedMenuService,
+    currentLocation: () => ({
+      path: s.location.path(),
+      hash: s.location.hash(),
+      search: s.location.search(),
+    }),
+    defaultHeaders: s.defaultHeaders,
+    ...(env.fetch ? { fetch: env.fetch } : {}),
+  });
+  s.stylesManager = new StylesManager();
+  s.configService = new ConfigService({ config });
+  s.localization = new OvLocalizationService({
+    loader: new TranslatesLoaderService({
+      requester: s.requester,
+      config,
+      caches: s.caches,
+      builtIn: builtInTranslations,
+    }),
+    store: s.store,
+    settings: () => s.rootState.ovSettings,
+    rootState: s.rootState,
+  });
+  s.localization.bindLanguageHeader(s.defaultHeaders);
+  s.transliterate = new TransliterateService({
+    language: () => s.localization.getLanguage(),
+    notTransliterate: () => readNotTransliterate(win),
+  });
+  s.location = new HashLocation({ window: win, store: s.store, rootState: s.rootState });
+  s.history = new OvHistoryService({
+    rootState: s.rootState,
+    store: s.store,
+    location: s.location,
+    isVkApp: config.isVkApp,
+    window: win,
+  });
+  s.companyService = new CompanyService({
+    config,
+    requester: s.requester,
+    caches: s.caches,
+    events: s.events,
+    transliterator: s.transliterate,
+    configService: s.configService,
+    location: s.location,
+    hostPage: () => getGlobal('orvaloApi', win) as HostPageApi | undefined,
+  });
+  s.router = new OvRouter({
+    location: s.location,
+    rootState: s.rootState,
+    config,
+    authentication: s.authentication,
+    history: s.history,
+    store: s.store,
+    whenReady: () => whenFirstScreenReady(s),
+  });
+  s.analytics = { reachGoal: () => undefined, tryToSendPageview: () => undefined };
+  s.locationService = new LocationService({
+    router: s.router,
+    hostPage: windowRouteEvents(win),
+    analytics: s.analytics,
+  });
+  s.headerService = new HeaderService({ translator: s.localization });
+  s.phoneFactory = new PhoneFactory(config, s.requester, s.caches);
+  s.startFailure = shallowRef(null);
+  return s;
+}
+
+/** The router matches once the configured company and the translations are loaded. */
+function whenFirstScreenReady(s: AppServices): Promise<unknown> {
+  const companyId = s.config.settings.company_id;
+  return Promise.all([
+    typeof companyId === 'number' ? s.companyService.getCompanyById(companyId) : null,
+    s.localization.init(),
+  ]);
+}
+
+/**
+ * The run steps, in their order, before the first location change is handled:
+ * the theme, the back stack and its listener, the unload goal, the country list.
+ */
+export function runApplicationSteps(services: AppServices, env: AppEnvironment): void {
+  const s = services;
+  applyTheme({
+    config: s.config,
+    isOkEdition: s.config.isOkApp,
+    stylesManager: s.stylesManager,
+    rootState: s.rootState,
+    document: env.document,
+    buildEnvironment: env.buildEnvironment ?? 'production',
+  });
+  s.history.restoreHistory();
+  s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));
+  s.router.onReadyFailed(() => {
+    s.startFailure.value = 'http';
+    s.progress.hideProgress();
+  });
+  env.window.addEventListener('pagehide', () => s.analytics.reachGoal('widget_closed'));
+  s.phoneFactory.getAll().catch(() => undefined);
+}
+
+/** Retries what the first screen needs after a failure. */
+export function retryFirstScreen(services: AppServices): void {
+  services.startFailure.value = null;
+  services.router.recheck();
 }

@@ -6,8 +6,10 @@ import type { OvCacheService } from '../cache/OvCache';
 import type { IOrvaloConfig } from '../config/types';
 import type { EventEmitterService } from '../events/EventEmitterService';
 import type { LocalStore } from '../storage/LocalStore';
+import type { AppServices } from './createServices';
 import type { RootState } from './rootState';
 
+export const appServicesKey: InjectionKey<AppServices> = Symbol('AppServices');
 export const orvaloConfigKey: InjectionKey<IOrvaloConfig> = Symbol('OrvaloConfig');
 export const rootStateKey: InjectionKey<RootState> = Symbol('rootState');
 export const requesterKey: InjectionKey<RequesterService> = Symbol('Requester');

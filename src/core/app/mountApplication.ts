@@ -1,9 +1,17 @@
 import { createApp, type App as VueApp } from 'vue';
 import { installPageProgressReactions } from '../api/pageProgressReactions';
+import { companyServiceKey } from '../company/keys';
+import { historyServiceKey, locationServiceKey } from '../history/keys';
+import { localizationPlugin } from '../localization';
+import { transliterateKey } from '../localization/keys';
+import { hashLocationKey, routerKey } from '../router/keys';
 import type { StartedProgram } from '../startup/startProgram';
+import { configServiceKey, stylesManagerKey } from '../theme/keys';
+import { headerServiceKey } from '@/directive/header/keys';
 import App from './App.vue';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
 import {
+  appServicesKey,
   cacheServiceKey,
   eventEmitterKey,
   localStoreKey,
@@ -18,28 +26,41 @@ export interface MountedApplication {
   services: AppServices;
 }
 
-export function provideServices(app: VueApp, services: AppServices): void {
-  app.provide(orvaloConfigKey, services.config);
-  app.provide(rootStateKey, services.rootState);
-  app.provide(requesterKey, services.requester);
-  app.provide(xhrProgressKey, services.progress);
-  app.provide(cacheServiceKey, services.caches);
-  app.provide(eventEmitterKey, services.events);
-  app.provide(localStoreKey, services.store);
+export function provideServices(app: VueApp, s: AppServices): void {
+  app.provide(appServicesKey, s);
+  app.provide(orvaloConfigKey, s.config);
+  app.provide(rootStateKey, s.rootState);
+  app.provide(requesterKey, s.requester);
+  app.provide(xhrProgressKey, s.progress);
+  app.provide(cacheServiceKey, s.caches);
+  app.provide(eventEmitterKey, s.events);
+  app.provide(localStoreKey, s.store);
+  app.provide(configServiceKey, s.configService);
+  app.provide(stylesManagerKey, s.stylesManager);
+  app.provide(companyServiceKey, s.companyService);
+  app.provide(headerServiceKey, s.headerService);
+  app.provide(hashLocationKey, s.location);
+  app.provide(routerKey, s.router);
+  app.provide(historyServiceKey, s.history);
+  app.provide(locationServiceKey, s.locationService);
+  app.provide(transliterateKey, s.transliterate);
+  app.use(localizationPlugin, { localization: s.localization });
 }
 
 export function mountApplication(
   started: StartedProgram,
-  env: AppEnvironment & { document: Document; root: Element },
+  env: AppEnvironment & { root: Element },
 ): MountedApplication {
   const services = createServices(started, env);
   services.progress.exposeGlobal(env.window);
   installPageProgressReactions({ target: env.window, document: env.document });
   const showHeader = started.config.settings.style?.show_header !== false;
   env.document.body.classList.toggle('without-header', !showHeader);
-  runApplicationSteps(services, env.window);
+  runApplicationSteps(services, env);
   const app = createApp(App);
   provideServices(app, services);
   app.mount(env.root);
+  // the first location change is handled once every route is registered
+  services.location.start();
   return { app, services };
 }

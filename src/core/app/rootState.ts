@@ -1,11 +1,17 @@
 /**
  * The application root state: the few fields that several screens and
- * services share. Each issue of the shell adds only the fields it needs.
+ * services share, gathered from the interfaces each service declares.
  */
 import { reactive } from 'vue';
+import type { CompanyRouteState } from '../company/companyRouteHelpers';
 import type { BookformSettings } from '../config/types';
+import { createHistoryRootFields, type HistoryRootState } from '../history/types';
+import type { LocalizationRootState } from '../localization/types';
+import type { RouterRootState } from '../router/OvRouter';
+import type { ThemeRootState } from '../theme/applyTheme';
 
-export interface RootState {
+export interface RootState
+  extends HistoryRootState, RouterRootState, LocalizationRootState, CompanyRouteState, ThemeRootState {
   ovSettings: BookformSettings;
   widgetId: number;
   isVkApp: boolean;
@@ -14,14 +20,20 @@ export interface RootState {
   appIsLoaded: boolean;
 }
 
-export function createRootState(
-  initial: Partial<RootState> & Pick<RootState, 'ovSettings' | 'widgetId'>,
-): RootState {
+export type RootStateInit = Partial<RootState> & Pick<RootState, 'ovSettings' | 'widgetId'>;
+
+export function createRootState(initial: RootStateInit): RootState {
   return reactive<RootState>({
     isVkApp: false,
     isOkApp: false,
     isAdmin: false,
     appIsLoaded: false,
+    $currentState: null,
+    language: 'ru-RU',
+    filialIsSelected: false,
+    ovBuildEnviroment: '',
+    getMaterialColor: () => '',
+    ...createHistoryRootFields(),
     ...initial,
   });
 }

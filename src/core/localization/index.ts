@@ -44,7 +44,6 @@ export interface LocalizationPluginOptions {
 export const localizationPlugin: Plugin<[LocalizationPluginOptions?]> = {
   install(app: App, options?: LocalizationPluginOptions) {
     // Registered under the tag name that layouts and templates use.
-    // eslint-disable-next-line vue/component-definition-name-casing
     app.component('ov-translate', OvTranslate);
     if (options?.localization) app.provide(localizationKey, options.localization);
   },
