@@ -10,6 +10,9 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+      // the package's ES entry loads its CommonJS file through Node's createRequire, which a browser
+      // lacks; the CommonJS file itself is plain and bundles as it is
+      jsonpack: fileURLToPath(new URL('./node_modules/jsonpack/index.js', import.meta.url)),
     },
   },
   server: { allowedHosts: ['.localhost', 'localhost', '127.0.0.1'] },

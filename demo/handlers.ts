@@ -1,17 +1,20 @@
 /** The fake booking platform: one handler list shared by unit tests, the dev server and preview. */
 import { authHandlers } from './handlers/auth.ts';
 import { bookformHandlers } from './handlers/bookform.ts';
+import { bookingHandlers, bookingRequestLog } from './handlers/booking.ts';
 import { companyHandlers } from './handlers/companies.ts';
 import { controlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
 
 export const handlers = [
+  bookingRequestLog,
   controlHandler,
   ...bookformHandlers,
   ...authHandlers,
   ...i18nHandlers,
   ...countryHandlers,
   ...companyHandlers,
+  ...bookingHandlers,
   unknownPathHandler,
 ];

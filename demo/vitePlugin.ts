@@ -9,6 +9,7 @@ import type { Connect, Plugin } from 'vite';
 import { demoControl, type DemoControlPatch } from './control.ts';
 import { handlers } from './handlers.ts';
 import { errorBody } from './handlers/respond.ts';
+import { resetDemoPlatform } from './reset.ts';
 
 export const CONTROL_PATH = '/__demo/control';
 
@@ -92,7 +93,7 @@ async function answerApi(req: Connect.IncomingMessage, res: ServerResponse, apiH
 
 async function answerControl(req: Connect.IncomingMessage, res: ServerResponse) {
   if (req.method === 'DELETE') {
-    demoControl.reset();
+    resetDemoPlatform();
   } else if (req.method === 'POST') {
     const text = Buffer.from(await readBody(req)).toString('utf8');
     try {

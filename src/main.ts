@@ -1,4 +1,5 @@
 import { bootProgram } from './core/app/boot';
+import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
 import { pendingSocialEditions } from './core/social/pendingEditions';
 import { safeStorage } from './core/storage/LocalStore';
@@ -10,6 +11,9 @@ function documentReady(): Promise<void> {
     document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
   );
 }
+
+// the embedding page may call the interface's setters before the widget has started
+installOrvaloApi({ window });
 
 const root = document.querySelector('orvalo');
 if (root) {

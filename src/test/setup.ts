@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '@demo/node';
-import { demoControl } from '@demo/control';
+import { resetDemoPlatform } from '@demo/reset';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
-  demoControl.reset();
+  resetDemoPlatform();
   localStorage.clear();
   sessionStorage.clear();
 });

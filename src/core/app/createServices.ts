@@ -8,10 +8,10 @@ import { DEFAULT_ACCEPT, RequesterService } from '../api/Requester';
 import { XhrProgressService } from '../api/XhrProgress';
 import { OvCacheService } from '../cache/OvCache';
 import { CompanyService } from '../company/CompanyService';
-import type { IOrvaloConfig } from '../config/types';
+import type { IOrvaloConfig, NormalizedStep } from '../config/types';
 import { EventEmitterService } from '../events/EventEmitterService';
 import { onHistoryChange } from '../history/historyListener';
-import { LocationService, windowRouteEvents } from '../history/LocationService';
+import { LocationService } from '../history/LocationService';
 import { OvHistoryService } from '../history/OvHistoryService';
 import { builtInTranslations } from '../localization';
 import { OvLocalizationService } from '../localization/OvLocalizationService';
@@ -31,6 +31,17 @@ import type { HostPageApi } from '../company/types';
 import { AuthenticationService } from '@/directive/orvalo/login/AuthenticationService';
 import { PhoneFactory } from '@/directive/orvalo/phone/PhoneFactory';
 import { HeaderService } from '@/directive/header/HeaderService';
+import { HostPageService } from '../hostApi/HostPageService';
+import { PriceFormatter, translatedCurrency } from '@/directive/price';
+import { createNavigation } from '@/modules/navigation';
+import type { IOvStepGroups } from '@/modules/navigation/ovStepGroups';
+import type { UrlService } from '@/modules/navigation/UrlService';
+import { OrderFactory } from '@/modules/order/OrderFactory';
+import { windowOrderPage } from '@/modules/order/bookingRequest';
+import { runOrderModule } from '@/modules/order/runOrderModule';
+import type { OrderRebuild } from '@/modules/order/orderRebuild';
+import { registerCompanyRouteHelpers } from '../company/companyRouteHelpers';
+import { createPendingServices, type PendingServices } from './pendingServices';
 import { createRootState, type RootState } from './rootState';
 
 export interface AnalyticsGoals {
@@ -78,6 +89,14 @@ export interface AppServices {
   locationService: LocationService;
   headerService: HeaderService;
   phoneFactory: PhoneFactory;
+  hostPage: HostPageService;
+  prices: PriceFormatter;
+  urlService: UrlService;
+  ovStepGroups: IOvStepGroups;
+  pending: PendingServices;
+  /** Created by the order's run step, after the stored order was checked. */
+  order: OrderFactory;
+  orderRebuild: OrderRebuild;
   analytics: AnalyticsGoals;
   /** Set when what the first screen needs could not be loaded; the app shows it with a retry. */
   startFailure: ShallowRef<StartupErrorReason | null>;
@@ -169,16 +188,50 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     store: s.store,
     whenReady: () => whenFirstScreenReady(s),
   });
-  s.analytics = { reachGoal: () => undefined, tryToSendPageview: () => undefined };
-  s.locationService = new LocationService({
-    router: s.router,
-    hostPage: windowRouteEvents(win),
-    analytics: s.analytics,
-  });
+  s.pending = createPendingServices(config.defaultMaster);
+  s.analytics = s.pending.analytics;
+  s.hostPage = new HostPageService({ window: win, api: () => getGlobal('orvaloApi', win) });
+  s.locationService = new LocationService({ router: s.router, hostPage: s.hostPage, analytics: s.analytics });
   s.headerService = new HeaderService({ translator: s.localization });
   s.phoneFactory = new PhoneFactory(config, s.requester, s.caches);
+  s.prices = new PriceFormatter({
+    translator: s.localization,
+    currency: () => translatedCurrency(s.localization),
+  });
+  const navigation = createNavigation({
+    config,
+    location: s.location,
+    store: s.store,
+    companyService: s.companyService,
+    history: s.history,
+    analytics: () => s.analytics,
+    window: win,
+  });
+  s.urlService = navigation.urlService;
+  s.ovStepGroups = navigation.ovStepGroups;
   s.startFailure = shallowRef(null);
   return s;
+}
+
+function createOrder(s: AppServices, env: AppEnvironment): OrderFactory {
+  return new OrderFactory({
+    config: s.config,
+    store: s.store,
+    requester: s.requester,
+    companyService: s.companyService,
+    location: s.location,
+    masterFactory: s.pending.masterFactory,
+    serviceFactory: s.pending.serviceFactory,
+    ovMasterService: s.pending.ovMasterService,
+    urlService: s.urlService,
+    pushNotificationService: s.pending.pushNotificationService,
+    userRecordsService: s.pending.userRecordsService,
+    analyticsService: s.analytics,
+    authenticationService: s.authentication,
+    recordSuccess: s.hostPage,
+    rootState: s.rootState,
+    page: windowOrderPage(env.window, env.localStorage),
+  });
 }
 
 /** The router matches once the configured company and the translations are loaded. */
@@ -203,6 +256,27 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
     rootState: s.rootState,
     document: env.document,
     buildEnvironment: env.buildEnvironment ?? 'production',
+  });
+  // the stored order is checked before the back stack comes back
+  s.orderRebuild = runOrderModule({
+    store: s.store,
+    config: s.config,
+    order: () => (s.order ??= createOrder(s, env)),
+    router: s.router,
+    location: s.location,
+    companyService: s.companyService,
+    masterFactory: s.pending.masterFactory,
+    serviceFactory: s.pending.serviceFactory,
+    ovMasterService: s.pending.ovMasterService,
+  });
+  // the config steps normalised the form's steps at start
+  s.urlService.setSteps((s.config.settings.steps ?? []) as NormalizedStep[]);
+  registerCompanyRouteHelpers({
+    router: s.router,
+    rootState: s.rootState,
+    store: s.store,
+    order: s.order,
+    location: s.location,
   });
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));

@@ -8,6 +8,10 @@ import { hashLocationKey, routerKey } from '../router/keys';
 import type { StartedProgram } from '../startup/startProgram';
 import { configServiceKey, stylesManagerKey } from '../theme/keys';
 import { headerServiceKey } from '@/directive/header/keys';
+import { pricePlugin } from '@/directive/price';
+import { urlServiceKey, ovStepGroupsKey } from '@/modules/navigation/keys';
+import { orderFactoryKey } from '@/modules/order/keys';
+import { hostPageServiceKey } from '../hostApi/keys';
 import App from './App.vue';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
 import {
@@ -44,7 +48,12 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.provide(historyServiceKey, s.history);
   app.provide(locationServiceKey, s.locationService);
   app.provide(transliterateKey, s.transliterate);
+  app.provide(hostPageServiceKey, s.hostPage);
+  app.provide(urlServiceKey, s.urlService);
+  app.provide(ovStepGroupsKey, s.ovStepGroups);
+  app.provide(orderFactoryKey, s.order);
   app.use(localizationPlugin, { localization: s.localization });
+  app.use(pricePlugin, { prices: s.prices });
 }
 
 export function mountApplication(

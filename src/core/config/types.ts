@@ -21,6 +21,8 @@ export interface NormalizedStep {
   title: string | null | undefined;
   hidden: boolean;
   default: unknown;
+  /** Other fields of the server's step are kept as they came. */
+  [field: string]: unknown;
 }
 
 export interface BookformStyle {

@@ -4,6 +4,8 @@
  * embedding page sets before the widget loads. Everything else receives these
  * values through the composition root.
  */
+import type { OrvaloApi } from '../hostApi/types';
+
 export interface XhrProgressGlobal {
   hideProgress(): void;
   showProgress(): void;
@@ -33,7 +35,7 @@ export interface OrvaloWindowGlobals {
   orvaloNotTransliterate?: unknown;
   orvaloNotWorkingDatesRanges?: unknown;
   /** The host-page interface the widget offers to the embedding page. */
-  orvaloApi?: unknown;
+  orvaloApi?: OrvaloApi;
   __ovTranslates?: unknown;
   __isIE?: unknown;
 }

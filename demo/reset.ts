@@ -1,0 +1,8 @@
+import { demoBookings } from './bookings.ts';
+import { demoControl } from './control.ts';
+
+/** Back to the seeded state: no delay or failures, no bookings made. */
+export function resetDemoPlatform(): void {
+  demoControl.reset();
+  demoBookings.reset();
+}
