@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_VK_SDK_URL?: string;
   /** "false" keeps the booking form's client scripts out of the page. */
   readonly VITE_CLIENT_SCRIPTS_ENABLED?: string;
+  /** The maker's web site linked from the footer; empty hides the link. */
+  readonly VITE_MAKER_SITE_URL?: string;
+  readonly VITE_VK_DOMAIN?: string;
+  readonly VITE_OK_DOMAIN?: string;
+  /** Base address of the platform's images. */
+  readonly VITE_IMAGE_BASE_URL?: string;
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@
 import { authHandlers } from './handlers/auth.ts';
 import { bookformHandlers } from './handlers/bookform.ts';
 import { bookingHandlers, bookingRequestLog } from './handlers/booking.ts';
+import { catalogueHandlers } from './handlers/catalogue.ts';
 import { companyHandlers } from './handlers/companies.ts';
 import { controlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
@@ -16,5 +17,6 @@ export const handlers = [
   ...countryHandlers,
   ...companyHandlers,
   ...bookingHandlers,
+  ...catalogueHandlers,
   unknownPathHandler,
 ];

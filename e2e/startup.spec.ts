@@ -20,6 +20,7 @@ function bookformRequests(page: Page): Request[] {
 }
 
 const loader = (page: Page) => page.locator('.main-animated-circle-loader');
+const firstStep = (page: Page) => page.getByRole('heading', { name: 'Выберите услугу' });
 
 // the browser sends its own language; the widget replaces it only with a stored choice
 test.use({ locale: 'de-DE' });
@@ -31,7 +32,9 @@ test.afterEach(async ({ page }) => {
 test('the web widget starts with the partner token and hides the loader', async ({ page }) => {
   const seen = bookformRequests(page);
   await page.goto(origin() + '/');
-  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  // the serial demo form opens on its first step
+  await expect(firstStep(page)).toBeVisible();
+  await expect(page).toHaveURL(/#\/company:4815\/idx:0\/service$/);
   await expect(loader(page)).toHaveClass(/main-loader_hidden/);
   await expect(loader(page)).toBeHidden();
   expect(seen).toHaveLength(1);
@@ -92,7 +95,7 @@ test('a failed start shows the error with a retry that starts the widget', async
 
   await control(page, null);
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Онлайн-запись');
+  await expect(firstStep(page)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
@@ -119,5 +122,5 @@ test('a company that fails to load shows the error with a retry', async ({ page 
   await expect(page.getByRole('alert').getByRole('heading')).toBeVisible();
   await control(page, null);
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Онлайн-запись');
+  await expect(firstStep(page)).toBeVisible();
 });

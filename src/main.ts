@@ -1,3 +1,4 @@
+import './styles/base.css';
 import { bootProgram } from './core/app/boot';
 import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';

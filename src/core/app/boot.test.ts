@@ -15,11 +15,16 @@ const build: BuildSettings = {
   okSdkUrl: '/ok.js',
   vkSdkUrl: '/vk.js',
   clientScriptsEnabled: false,
+  makerSiteUrl: '',
+  vkDomain: '',
+  okDomain: '',
+  imageBaseUrl: '',
 };
 
 function page(): BootEnvironment {
   document.body.innerHTML =
-    '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>';
+    '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>' +
+    '<ov-backdrop></ov-backdrop><ov-top-notification></ov-top-notification>';
   return {
     window,
     document,
@@ -54,8 +59,12 @@ describe('bootProgram', () => {
     const mounted = await bootProgram(page());
     await settle();
     expect(mounted?.services.config.settings.company_id).toBe(4815);
-    expect(mounted?.services.rootState).toMatchObject({ widgetId: 1, appIsLoaded: true });
-    expect(document.activeElement?.tagName).toBe('H1');
+    expect(mounted?.services.rootState).toMatchObject({ widgetId: 1 });
+    // the serial form opens on its first step
+    await vi.waitFor(() =>
+      expect(document.querySelector('main h1')?.textContent).toContain('Выберите услугу'),
+    );
+    expect(mounted?.services.rootState.appIsLoaded).toBe(true);
     expect(loaderHidden()).toBe(true);
     mounted?.app.unmount();
   });
@@ -77,7 +86,9 @@ describe('bootProgram', () => {
     await vi.waitFor(() => expect(document.querySelector('[role="alert"]')).toBeNull());
     await settle();
     expect(requests).toContain('/api/v1/bookform/1/');
-    expect(document.querySelector('h1')?.textContent).toBe('Онлайн-запись');
+    await vi.waitFor(() =>
+      expect(document.querySelector('main h1')?.textContent).toContain('Выберите услугу'),
+    );
     server.events.removeAllListeners();
   });
 });

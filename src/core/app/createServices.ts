@@ -42,12 +42,11 @@ import { runOrderModule } from '@/modules/order/runOrderModule';
 import type { OrderRebuild } from '@/modules/order/orderRebuild';
 import { registerCompanyRouteHelpers } from '../company/companyRouteHelpers';
 import { createPendingServices, type PendingServices } from './pendingServices';
+import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
+import type { BuildSettings } from '../config/buildSettings';
+import { createAnalyticsService, type AnalyticsService } from '@/modules/analytics';
+import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
 import { createRootState, type RootState } from './rootState';
-
-export interface AnalyticsGoals {
-  reachGoal(goal: string, params?: Record<string, unknown>): void;
-  tryToSendPageview(path: string): void;
-}
 
 export interface SessionEnder {
   logout(): void;
@@ -65,9 +64,12 @@ export interface AppEnvironment {
   fetch?: typeof fetch;
   /** Name of the build, e.g. "production". */
   buildEnvironment?: string;
+  build?: BuildSettings;
 }
 
 export interface AppServices {
+  window: Window;
+  build?: BuildSettings;
   config: IOrvaloConfig;
   rootState: RootState;
   store: LocalStore;
@@ -94,10 +96,12 @@ export interface AppServices {
   urlService: UrlService;
   ovStepGroups: IOvStepGroups;
   pending: PendingServices;
+  catalogue: CatalogueServices;
+  shell: ShellServices;
   /** Created by the order's run step, after the stored order was checked. */
   order: OrderFactory;
   orderRebuild: OrderRebuild;
-  analytics: AnalyticsGoals;
+  analytics: AnalyticsService;
   /** Set when what the first screen needs could not be loaded; the app shows it with a retry. */
   startFailure: ShallowRef<StartupErrorReason | null>;
   /** Filled by the account screens once they exist. */
@@ -121,6 +125,8 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   const win = env.window;
   const s = {} as AppServices;
   s.config = config;
+  s.window = win;
+  if (env.build) s.build = env.build;
   s.rootState = createRootState({ ...started.rootState, __referrer__: webReferrer(env.document) });
   s.store = new LocalStore(env.localStorage, config.localStorage.prefix);
   s.caches = new OvCacheService();
@@ -188,9 +194,23 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     store: s.store,
     whenReady: () => whenFirstScreenReady(s),
   });
-  s.pending = createPendingServices(config.defaultMaster);
-  s.analytics = s.pending.analytics;
+  s.pending = createPendingServices();
   s.hostPage = new HostPageService({ window: win, api: () => getGlobal('orvaloApi', win) });
+  s.analytics = createAnalyticsService({
+    window: win,
+    document: env.document,
+    hostPage: s.hostPage,
+    settings: () => s.config.settings,
+    query: () => s.location.search(),
+  });
+  s.catalogue = createCatalogueServices({
+    config,
+    requester: s.requester,
+    transliterator: s.transliterate,
+    hostPage: s.hostPage,
+    translator: s.localization,
+    notWorkingDatesRanges: () => getGlobal('orvaloNotWorkingDatesRanges', win),
+  });
   s.locationService = new LocationService({ router: s.router, hostPage: s.hostPage, analytics: s.analytics });
   s.headerService = new HeaderService({ translator: s.localization });
   s.phoneFactory = new PhoneFactory(config, s.requester, s.caches);
@@ -210,19 +230,19 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.urlService = navigation.urlService;
   s.ovStepGroups = navigation.ovStepGroups;
   s.startFailure = shallowRef(null);
+  s.shell = createShellServices(s, env);
   return s;
 }
 
 function createOrder(s: AppServices, env: AppEnvironment): OrderFactory {
   return new OrderFactory({
+    ...orderCatalogue(s.catalogue),
+    ovMasterService: s.catalogue.ovMasterService,
     config: s.config,
     store: s.store,
     requester: s.requester,
     companyService: s.companyService,
     location: s.location,
-    masterFactory: s.pending.masterFactory,
-    serviceFactory: s.pending.serviceFactory,
-    ovMasterService: s.pending.ovMasterService,
     urlService: s.urlService,
     pushNotificationService: s.pending.pushNotificationService,
     userRecordsService: s.pending.userRecordsService,
@@ -265,9 +285,8 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
     router: s.router,
     location: s.location,
     companyService: s.companyService,
-    masterFactory: s.pending.masterFactory,
-    serviceFactory: s.pending.serviceFactory,
-    ovMasterService: s.pending.ovMasterService,
+    ...orderCatalogue(s.catalogue),
+    ovMasterService: s.catalogue.ovMasterService,
   });
   // the config steps normalised the form's steps at start
   s.urlService.setSteps((s.config.settings.steps ?? []) as NormalizedStep[]);
@@ -278,6 +297,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
     order: s.order,
     location: s.location,
   });
+  registerShellRoutes(s);
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));
   s.router.onReadyFailed(() => {
@@ -286,10 +306,5 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
   });
   env.window.addEventListener('pagehide', () => s.analytics.reachGoal('widget_closed'));
   s.phoneFactory.getAll().catch(() => undefined);
-}
-
-/** Retries what the first screen needs after a failure. */
-export function retryFirstScreen(services: AppServices): void {
-  services.startFailure.value = null;
-  services.router.recheck();
+  s.analytics.loadScripts();
 }

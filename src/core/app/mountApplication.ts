@@ -13,6 +13,18 @@ import { urlServiceKey, ovStepGroupsKey } from '@/modules/navigation/keys';
 import { orderFactoryKey } from '@/modules/order/keys';
 import { hostPageServiceKey } from '../hostApi/keys';
 import App from './App.vue';
+import { provideCatalogueServices } from '@/modules/catalogue';
+import { analyticsServiceKey } from '@/modules/analytics/keys';
+import { backdropPlugin } from '@/directive/backdrop';
+import { topNotificationPlugin } from '@/directive/top-notification';
+import { widgetsPlugin } from '@/directive/widgets';
+import { scrollPlugin } from '@/directive/scroll';
+import { shellPlugin } from '@/directive/orvalo/root';
+import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
+import { notAvailablePlugin } from '@/components/not-available';
+import { pageContainerKey } from '@/directive/orvalo/view/keys';
+import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
+import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
 import {
   appServicesKey,
@@ -52,8 +64,38 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.provide(urlServiceKey, s.urlService);
   app.provide(ovStepGroupsKey, s.ovStepGroups);
   app.provide(orderFactoryKey, s.order);
+  app.provide(analyticsServiceKey, s.analytics);
   app.use(localizationPlugin, { localization: s.localization });
   app.use(pricePlugin, { prices: s.prices });
+  provideCatalogueServices(app, s.catalogue);
+  provideShell(app, s);
+}
+
+function provideShell(app: VueApp, s: AppServices): void {
+  const shell = s.shell;
+  app.provide(nativePopupServiceKey, shell.nativePopupService);
+  app.provide(errorServiceKey, shell.errorService);
+  app.provide(pageContainerKey, {
+    analytics: s.analytics,
+    backActions: shell.backActions,
+    window: s.window,
+    scroller: shell.scrollTo,
+  });
+  const build = s.build;
+  if (build?.makerSiteUrl) {
+    app.provide(makerLinkSettingsKey, {
+      siteUrl: build.makerSiteUrl,
+      vkDomain: build.vkDomain,
+      okDomain: build.okDomain,
+    });
+  }
+  app.use(backdropPlugin, { backdrop: shell.backdrop });
+  app.use(topNotificationPlugin, { notifications: shell.topNotification });
+  app.use(widgetsPlugin, { inAppBrowser: shell.inAppBrowser, imagePaths: shell.imageService });
+  app.use(scrollPlugin, { events: s.events, scrollTo: shell.scrollTo, window: s.window });
+  app.use(rootControllerPlugin, { controller: shell.rootController, imageService: shell.imageService });
+  app.use(notAvailablePlugin);
+  app.use(shellPlugin);
 }
 
 export function mountApplication(
@@ -69,6 +111,8 @@ export function mountApplication(
   const app = createApp(App);
   provideServices(app, services);
   app.mount(env.root);
+  // the start decisions (the sign-in by link among them) come before the first path is checked
+  void services.shell.rootController.start();
   // the first location change is handled once every route is registered
   services.location.start();
   return { app, services };

@@ -9,15 +9,25 @@ import { createHistoryRootFields, type HistoryRootState } from '../history/types
 import type { LocalizationRootState } from '../localization/types';
 import type { RouterRootState } from '../router/OvRouter';
 import type { ThemeRootState } from '../theme/applyTheme';
+import type { RootControllerState } from '@/directive/orvalo/root-controller/types';
+import type { PageContainerRootState } from '@/directive/orvalo/view/types';
 
 export interface RootState
-  extends HistoryRootState, RouterRootState, LocalizationRootState, CompanyRouteState, ThemeRootState {
+  extends
+    HistoryRootState,
+    RouterRootState,
+    LocalizationRootState,
+    CompanyRouteState,
+    ThemeRootState,
+    Omit<RootControllerState, '$ovReady' | 'isVkApp' | 'isOkApp' | 'isAdmin'>,
+    Omit<PageContainerRootState, '$ovReady'> {
   ovSettings: BookformSettings;
   widgetId: number;
   isVkApp: boolean;
   isOkApp: boolean;
   isAdmin: boolean;
-  appIsLoaded: boolean;
+  /** The page-ready handshake of screens that do not use the page composable. */
+  $ovReady: Promise<unknown> | null;
 }
 
 export type RootStateInit = Partial<RootState> & Pick<RootState, 'ovSettings' | 'widgetId'>;
@@ -28,6 +38,15 @@ export function createRootState(initial: RootStateInit): RootState {
     isOkApp: false,
     isAdmin: false,
     appIsLoaded: false,
+    appIsDisabled: false,
+    recordCreateDisabled: false,
+    vkAppIsDisabled: false,
+    okAppIsDisabled: false,
+    headerImage: null,
+    firstPageIsLoaded: false,
+    firstUrl: null,
+    $changeSlideInProgress: false,
+    $ovReady: null,
     $currentState: null,
     language: 'ru-RU',
     filialIsSelected: false,

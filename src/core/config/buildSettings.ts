@@ -10,6 +10,13 @@ export interface BuildSettings {
   okSdkUrl: string;
   vkSdkUrl: string;
   clientScriptsEnabled: boolean;
+  /** The maker's web site, linked from the footer; empty hides the link. */
+  makerSiteUrl: string;
+  /** Sources the footer's maker link names for the social editions. */
+  vkDomain: string;
+  okDomain: string;
+  /** Base address of the platform's images; the API host's origin when empty. */
+  imageBaseUrl: string;
 }
 
 const env = import.meta.env;
@@ -27,4 +34,8 @@ export const buildSettings: BuildSettings = {
   okSdkUrl: env.VITE_OK_SDK_URL || '/demo-sdk/ok.js',
   vkSdkUrl: env.VITE_VK_SDK_URL || '/demo-sdk/vk.js',
   clientScriptsEnabled: env.VITE_CLIENT_SCRIPTS_ENABLED !== 'false',
+  makerSiteUrl: env.VITE_MAKER_SITE_URL || '',
+  vkDomain: env.VITE_VK_DOMAIN || '',
+  okDomain: env.VITE_OK_DOMAIN || '',
+  imageBaseUrl: env.VITE_IMAGE_BASE_URL || '',
 };

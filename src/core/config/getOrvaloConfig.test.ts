@@ -11,6 +11,10 @@ const build: BuildSettings = {
   okSdkUrl: '',
   vkSdkUrl: '',
   clientScriptsEnabled: true,
+  makerSiteUrl: '',
+  vkDomain: '',
+  okDomain: '',
+  imageBaseUrl: '',
 };
 
 describe('getOrvaloConfig', () => {

@@ -18,6 +18,10 @@ const build: BuildSettings = {
   okSdkUrl: 'http://sdk.test/ok.js',
   vkSdkUrl: 'http://sdk.test/vk.js',
   clientScriptsEnabled: true,
+  makerSiteUrl: '',
+  vkDomain: '',
+  okDomain: '',
+  imageBaseUrl: '',
 };
 
 interface Seen {

@@ -110,7 +110,10 @@ export class TopNotificationService {
     const previous = this.current;
     this.current = record;
     this.view.notice = record.notice;
-    if (previous && !previous.settled) this.settle(previous, NOTICE_REPLACED);
+    if (previous && !previous.settled) {
+      previous.settled = true;
+      this.runCallbacks(previous, NOTICE_REPLACED);
+    }
     record.notice.onReady.promise.then(
       () => this.open(record),
       () => undefined,
@@ -121,6 +124,7 @@ export class TopNotificationService {
   hide(result: TopNotificationResult = {}): void {
     const record = this.current;
     if (!record || record.settled) return;
+    record.settled = true;
     this.unlockScroll();
     this.clearTimer('slideTimer');
     const sliding = this.view.slidIn;
@@ -129,7 +133,7 @@ export class TopNotificationService {
     this.backdrop.hide(BACKDROP_OWNER);
     if (sliding) this.closeTimer = setTimeout(() => this.finishClosing(), SLIDE_OUT_FALLBACK_MS);
     else this.finishClosing();
-    this.settle(record, result);
+    this.runCallbacks(record, result);
   }
 
   /**
@@ -186,8 +190,7 @@ export class TopNotificationService {
     }
   }
 
-  private settle(record: NoticeRecord, result: TopNotificationResult): void {
-    record.settled = true;
+  private runCallbacks(record: NoticeRecord, result: TopNotificationResult): void {
     record.notice.data.onClose?.(result);
     for (const callback of record.hidden.splice(0)) callback();
   }

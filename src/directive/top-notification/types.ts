@@ -59,9 +59,10 @@ export interface TopNotificationComponents {
 export type TopNotificationTag = keyof TopNotificationComponents & string;
 
 /** The data argument of `show`: optional when every field of the component's data is. */
-export type TopNotificationDataArgs<K extends TopNotificationTag> = object extends TopNotificationComponents[K]
-  ? [data?: TopNotificationComponents[K], options?: TopNotificationShowOptions]
-  : [data: TopNotificationComponents[K], options?: TopNotificationShowOptions];
+export type TopNotificationDataArgs<K extends TopNotificationTag> =
+  object extends TopNotificationComponents[K]
+    ? [data?: TopNotificationComponents[K], options?: TopNotificationShowOptions]
+    : [data: TopNotificationComponents[K], options?: TopNotificationShowOptions];
 
 export interface TopNotificationShowOptions {
   /** A modifier class the panel carries while this notice is shown (e.g. "ov-top-notification_rules"). */

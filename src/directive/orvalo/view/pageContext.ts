@@ -23,6 +23,8 @@ export interface PageContext {
   readonly leaving: Readonly<ShallowRef<boolean>>;
   expectReady(): void;
   markReady(): void;
+  /** Waits for a promise the screen put in the root state instead; a rejection counts as ready too. */
+  waitFor(promise: PromiseLike<unknown>): void;
   addAnimateEnd(hook: PageHook): void;
   addRouteChangeStart(hook: PageHook): void;
   /** Runs and drops the end hooks (once, after the swap). */
@@ -60,6 +62,14 @@ export function createPageContext(match: RouteMatch): PageContext {
     markReady() {
       isReady = true;
       resolve();
+    },
+    waitFor(promise: PromiseLike<unknown>) {
+      waits = true;
+      const done = () => {
+        isReady = true;
+        resolve();
+      };
+      promise.then(done, done);
     },
     addAnimateEnd(hook: PageHook) {
       animateEnd.push(hook);

@@ -55,7 +55,11 @@ export class InAppBrowserService {
     if (!url) return false;
     const browser = this.bridge.inAppBrowser();
     if (browser) {
-      browser.open(url.href, target || SYSTEM_BROWSER, inAppBrowserOptions(this.bridge.platform(), this.closeCaption()));
+      browser.open(
+        url.href,
+        target || SYSTEM_BROWSER,
+        inAppBrowserOptions(this.bridge.platform(), this.closeCaption()),
+      );
     } else {
       this.win?.open(url.href, '_blank', 'noopener');
     }

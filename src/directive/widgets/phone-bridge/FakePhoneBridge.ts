@@ -28,7 +28,9 @@ export class FakePhoneBridge implements PhoneBridge {
         ? null
         : { open: (url, target, text) => this.opened.push({ url, target, options: text }) };
     this.keyboardPlugin =
-      options.keyboard === false ? null : { hideFormAccessoryBar: (hide) => (this.accessoryBarHidden = hide) };
+      options.keyboard === false
+        ? null
+        : { hideFormAccessoryBar: (hide) => (this.accessoryBarHidden = hide) };
   }
 
   /** Fires the ready event. */

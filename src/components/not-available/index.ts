@@ -1,0 +1,15 @@
+/** The shared "not available yet" page of screens that are not built yet. */
+import type { App, Plugin } from 'vue';
+import NotAvailableYet from './NotAvailableYet.vue';
+
+export { announcePageReady, type PageReadyState } from './pageReady';
+export { NOT_AVAILABLE_TEXTS, notAvailableText, type NotAvailableTextKey } from './texts';
+export { notAvailableScreen } from './notAvailableScreen';
+export { NotAvailableYet };
+
+/** Registers `ov-not-available-yet` under the tag name templates use. */
+export const notAvailablePlugin: Plugin = {
+  install(app: App) {
+    app.component('ov-not-available-yet', NotAvailableYet);
+  },
+};

@@ -1,0 +1,117 @@
+/**
+ * The services of the app shell: overlays, dialogs, scrolling, the phone
+ * bridge's browser, images, the root controller and the booking routes.
+ * Created after the core services, whose instances they take.
+ */
+import { nextTick } from 'vue';
+import { createDialogServices } from '../dialogs';
+import type { ErrorService } from '../dialogs/ErrorService';
+import type { NativePopupService } from '../dialogs/NativePopupService';
+import { Backdrop } from '@/directive/backdrop/Backdrop';
+import { TopNotificationService } from '@/directive/top-notification/TopNotificationService';
+import { OvScrollToService } from '@/directive/scroll';
+import { createCordovaBridge, type PhoneBridge } from '@/directive/widgets/phone-bridge';
+import { InAppBrowserService } from '@/directive/widgets/ov-in-app-browser/InAppBrowserService';
+import { BackActionTracker } from '@/directive/orvalo/view/BackActionTracker';
+import { ImageService } from '@/directive/orvalo/root-controller/ImageService';
+import { RootController } from '@/directive/orvalo/root-controller/RootController';
+import { createLinkSignIn } from '@/directive/orvalo/root-controller/linkSignIn';
+import { registerBookingRoutes } from '@/directive/orvalo/record/routes';
+import type { AppEnvironment, AppServices } from './createServices';
+
+export interface ShellServices {
+  backdrop: Backdrop;
+  topNotification: TopNotificationService;
+  nativePopupService: NativePopupService;
+  errorService: ErrorService;
+  phoneBridge: PhoneBridge;
+  inAppBrowser: InAppBrowserService;
+  scrollTo: OvScrollToService;
+  imageService: ImageService;
+  backActions: BackActionTracker;
+  rootController: RootController;
+}
+
+/** The base of image addresses: the setting, else the origin of the API address. */
+function imageBase(env: AppEnvironment, apiHost: string): string {
+  if (env.build?.imageBaseUrl) return env.build.imageBaseUrl;
+  try {
+    return new URL(apiHost, env.window.location.href).origin;
+  } catch {
+    return '';
+  }
+}
+
+function hostOf(address: string): string | undefined {
+  try {
+    return address ? new URL(address).host : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createShellServices(s: AppServices, env: AppEnvironment): ShellServices {
+  const win = env.window;
+  const backdrop = new Backdrop();
+  const topNotification = new TopNotificationService({ backdrop, document: env.document });
+  const dialogs = createDialogServices({
+    window: win,
+    translator: s.localization,
+    notifications: topNotification,
+  });
+  const phoneBridge = createCordovaBridge(win, env.document);
+  const imageService = new ImageService({ baseUrl: imageBase(env, s.config.host) });
+  const siteHost = hostOf(env.build?.makerSiteUrl ?? '');
+  return {
+    backdrop,
+    topNotification,
+    ...dialogs,
+    phoneBridge,
+    inAppBrowser: new InAppBrowserService({
+      bridge: phoneBridge,
+      window: win,
+      closeCaption: () => s.localization.t('Close'),
+    }),
+    scrollTo: new OvScrollToService({ window: win }),
+    imageService,
+    // must listen to the location before the back-stack listener clears the back flag
+    backActions: new BackActionTracker({ location: s.location, rootState: s.rootState }),
+    rootController: new RootController({
+      rootState: s.rootState,
+      config: s.config,
+      configService: s.configService,
+      companyService: s.companyService,
+      urlService: s.urlService,
+      router: s.router,
+      location: s.location,
+      history: s.history,
+      progress: s.progress,
+      userService: createLinkSignIn({
+        authentication: s.authentication,
+        order: () => s.order,
+        phoneCountries: () => s.phoneFactory.getAll(),
+      }),
+      imageService,
+      startFailure: s.startFailure,
+      window: win,
+      ...(siteHost ? { platformSiteHost: siteHost } : {}),
+    }),
+  };
+}
+
+/** The booking flow's routes, after the company helpers so those run first on every path. */
+export function registerShellRoutes(s: AppServices): void {
+  registerBookingRoutes({
+    router: s.router,
+    config: s.config,
+    companyService: s.companyService,
+    urlService: s.urlService,
+    history: s.history,
+    location: s.location,
+    rootState: s.rootState,
+    store: s.store,
+    order: () => s.order,
+    translate: (key) => s.localization.t(key),
+    refreshView: () => nextTick(),
+  });
+}

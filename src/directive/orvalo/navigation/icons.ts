@@ -1,0 +1,3 @@
+/** Icon paths of the shell (Material Design Icons, 24 × 24). */
+export const MENU_ICON = 'M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z';
+export const BACK_ICON = 'M20,11V13H8L13.5,18.5L12.08,19.92L4.16,12L12.08,4.08L13.5,5.5L8,11H20Z';

@@ -1,0 +1,19 @@
+/** Keys under which the composition root provides what the page container needs besides the core services. */
+import type { InjectionKey } from 'vue';
+import type { BackActionTracker } from './BackActionTracker';
+import type { GoalAnalytics, VkFramePort, WindowScroller } from './types';
+
+export interface PageContainerEnvironment {
+  /** Gets "widget_loaded"; the app services' analytics when not given. */
+  analytics?: GoalAnalytics;
+  /** Tells a page change started by a back action; the root state's flag when not given. */
+  backActions?: Pick<BackActionTracker, 'wasBackAction'>;
+  window?: Window;
+  /** The window's own scrollTo(0, 0) when not given. */
+  scroller?: WindowScroller;
+  vkFrame?: VkFramePort;
+  /** How long a page that does not report ready is waited for. */
+  readyTimeoutMs?: number;
+}
+
+export const pageContainerKey: InjectionKey<PageContainerEnvironment> = Symbol('ovPageContainer');

@@ -1,0 +1,75 @@
+/**
+ * Scrolling and the phone keyboard: `scrollToService`, the page's scroll
+ * element, the scroll-offset directive (`v-scroll`), the pane pinning
+ * (`v-ov-fix-on-scroll`) and the keyboard handling.
+ */
+import type { App, Plugin } from 'vue';
+import type { EventEmitterService } from '@/core/events/EventEmitterService';
+import { scrollToServiceKey } from './keys';
+import { createFixOnScrollDirective, type PanePinningOptions } from './panePinning';
+import { createScrollOffsetDirective } from './scrollOffset';
+import { OvScrollToService } from './ScrollToService';
+
+export * from './keys';
+export { OvScrollToService, type Scrollable, type ScrollToServiceOptions } from './ScrollToService';
+export { GetScrollElementHelper, pageScrollTop, setPageScrollTop } from './scrollElement';
+export {
+  createScrollOffsetDirective,
+  useScrollOffset,
+  watchScrollOffset,
+  type ScrollOffsetContext,
+  type ScrollOffsetSettings,
+  type UseScrollOffsetOptions,
+} from './scrollOffset';
+export {
+  createFixOnScrollDirective,
+  pinPane,
+  useFixOnScroll,
+  type PanePinning,
+  type PanePinningOptions,
+} from './panePinning';
+export {
+  installIosKeyboardHandling,
+  initAutoHeightKeyboardShow,
+  scrollIntoView,
+  KEYBOARD_DID_SHOW_CLASS,
+  KEYBOARD_IS_SHOW_CLASS,
+  type AndroidKeyboardOptions,
+  type IosKeyboardHandling,
+  type KeyboardHandlingOptions,
+} from './keyboard';
+export {
+  isVkDesktopFrame,
+  vkFrameFromWindow,
+  vkFrameOffset,
+  vkWindowHeight,
+  type VkScrollCallback,
+  type VkScrollFrame,
+} from './vkFrame';
+export { debounce, throttle, type Cancellable } from './timing';
+
+export interface ScrollPluginOptions {
+  /** The bus that `v-scroll` emits on. */
+  events: Pick<EventEmitterService, 'emit'>;
+  /** Provided under `scrollToServiceKey`; one is made when absent. */
+  scrollTo?: OvScrollToService;
+  window?: Window;
+  /** Passed to the pane pinning (the VK frame SDK and whether the app runs in the desktop VK frame). */
+  pinning?: Omit<PanePinningOptions, 'onVisibilityChange' | 'window'>;
+}
+
+/** Registers `v-scroll` and `v-ov-fix-on-scroll`, and provides `scrollToService`. */
+export const scrollPlugin: Plugin<[ScrollPluginOptions]> = {
+  install(app: App, options: ScrollPluginOptions) {
+    const win = options.window;
+    app.directive(
+      'scroll',
+      createScrollOffsetDirective({ events: options.events, ...(win ? { window: win } : {}) }),
+    );
+    app.directive(
+      'ov-fix-on-scroll',
+      createFixOnScrollDirective({ ...options.pinning, ...(win ? { window: win } : {}) }),
+    );
+    app.provide(scrollToServiceKey, options.scrollTo ?? new OvScrollToService(win ? { window: win } : {}));
+  },
+};
