@@ -99,21 +99,21 @@ test('a failed start shows the error with a retry that starts the widget', async
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('switching to English changes the texts without a reload', async ({ page }) => {
+test('switching to English in the menu changes the texts without a reload', async ({ page }) => {
   await page.goto(origin() + '/');
-  const heading = page.getByRole('heading', { level: 1 });
-  await expect(heading).toHaveText('Онлайн-запись');
-  await expect(page.getByText('Лаванда на Покровке')).toBeVisible();
+  await expect(firstStep(page)).toBeVisible();
   await page.evaluate(() => ((window as unknown as { __noReload: boolean }).__noReload = true));
 
-  await page.getByLabel('Язык').selectOption('en-US');
-  await expect(heading).toHaveText('Online booking');
-  await expect(page.getByRole('status')).toHaveText('Choose a service');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('button', { name: 'Язык' }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Choose a service' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __noReload?: boolean }).__noReload)).toBe(true);
 
   // the choice is kept for the next visit
   await page.reload();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Online booking');
+  await expect(page.getByRole('heading', { name: 'Choose a service' })).toBeVisible();
 });
 
 test('a company that fails to load shows the error with a retry', async ({ page }) => {

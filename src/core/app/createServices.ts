@@ -41,8 +41,10 @@ import { windowOrderPage } from '@/modules/order/bookingRequest';
 import { runOrderModule } from '@/modules/order/runOrderModule';
 import type { OrderRebuild } from '@/modules/order/orderRebuild';
 import { registerCompanyRouteHelpers } from '../company/companyRouteHelpers';
+import { SharedMenuService } from '@/modules/menu';
 import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
+import { createStepServices, type StepServices } from './stepServices';
 import type { BuildSettings } from '../config/buildSettings';
 import { createAnalyticsService, type AnalyticsService } from '@/modules/analytics';
 import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
@@ -50,11 +52,6 @@ import { createRootState, type RootState } from './rootState';
 
 export interface SessionEnder {
   logout(): void;
-}
-
-export interface SignInNavigator {
-  goToAuth(companyId: number): void;
-  getCurrentCompanyId(): number;
 }
 
 export interface AppEnvironment {
@@ -98,6 +95,7 @@ export interface AppServices {
   pending: PendingServices;
   catalogue: CatalogueServices;
   shell: ShellServices;
+  steps: StepServices;
   /** Created by the order's run step, after the stored order was checked. */
   order: OrderFactory;
   orderRebuild: OrderRebuild;
@@ -106,8 +104,7 @@ export interface AppServices {
   startFailure: ShallowRef<StartupErrorReason | null>;
   /** Filled by the account screens once they exist. */
   userService?: SessionEnder;
-  /** Filled by the side menu once it exists. */
-  sharedMenuService?: SignInNavigator;
+  sharedMenuService: SharedMenuService;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -229,8 +226,20 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   });
   s.urlService = navigation.urlService;
   s.ovStepGroups = navigation.ovStepGroups;
+  s.sharedMenuService = new SharedMenuService({
+    location: s.location,
+    config,
+    urlService: s.urlService,
+    router: s.router,
+    companyService: s.companyService,
+    userService: () => ({
+      isLogged: () => s.authentication.isLogged(),
+      logout: () => s.userService?.logout(),
+    }),
+  });
   s.startFailure = shallowRef(null);
   s.shell = createShellServices(s, env);
+  s.steps = createStepServices(s);
   return s;
 }
 

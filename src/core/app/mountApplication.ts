@@ -22,6 +22,8 @@ import { scrollPlugin } from '@/directive/scroll';
 import { shellPlugin } from '@/directive/orvalo/root';
 import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
 import { notAvailablePlugin } from '@/components/not-available';
+import { menuPlugin } from '@/modules/menu';
+import { installStepScreens } from './stepServices';
 import { pageContainerKey } from '@/directive/orvalo/view/keys';
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
@@ -69,6 +71,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.use(pricePlugin, { prices: s.prices });
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
+  installStepScreens(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
@@ -95,6 +98,11 @@ function provideShell(app: VueApp, s: AppServices): void {
   app.use(scrollPlugin, { events: s.events, scrollTo: shell.scrollTo, window: s.window });
   app.use(rootControllerPlugin, { controller: shell.rootController, imageService: shell.imageService });
   app.use(notAvailablePlugin);
+  app.use(menuPlugin, {
+    sharedMenuService: s.sharedMenuService,
+    window: s.window,
+    phoneBridge: shell.phoneBridge,
+  });
   app.use(shellPlugin);
 }
 

@@ -18,6 +18,7 @@ import { RootController } from '@/directive/orvalo/root-controller/RootControlle
 import { createLinkSignIn } from '@/directive/orvalo/root-controller/linkSignIn';
 import { registerBookingRoutes } from '@/directive/orvalo/record/routes';
 import type { AppEnvironment, AppServices } from './createServices';
+import { stepScreens } from './stepServices';
 
 export interface ShellServices {
   backdrop: Backdrop;
@@ -113,5 +114,6 @@ export function registerShellRoutes(s: AppServices): void {
     order: () => s.order,
     translate: (key) => s.localization.t(key),
     refreshView: () => nextTick(),
+    screens: stepScreens,
   });
 }

@@ -1,0 +1,53 @@
+/**
+ * The booking-step screens: the services behind them, their components in the
+ * booking route table, and the plugins that register their tags.
+ */
+import type { App } from 'vue';
+import type { BookingScreens } from '@/directive/orvalo/record/routes/screens';
+import { RecordTime, recordTimePlugin, TimeStrategyBuilder } from '@/directive/orvalo/record/time';
+import {
+  createDateStrategyBuilder,
+  dateStrategyBuilderKey,
+  OrvaloRecordDate,
+  recordDatePlugin,
+  type DateStrategyBuilder,
+} from '@/directive/orvalo/record/date';
+import type { AppServices } from './createServices';
+
+export interface StepServices {
+  dateStrategyBuilder: DateStrategyBuilder;
+  timeStrategyBuilder: TimeStrategyBuilder;
+}
+
+export function createStepServices(s: AppServices): StepServices {
+  return {
+    dateStrategyBuilder: createDateStrategyBuilder({
+      dateFactory: s.catalogue.dateFactory,
+      order: () => s.order,
+      userRecords: () => s.pending.userRecordsService,
+      urlService: s.urlService,
+      stepGroups: s.ovStepGroups,
+      config: s.config,
+    }),
+    timeStrategyBuilder: new TimeStrategyBuilder({
+      order: () => s.order,
+      dateFactory: s.catalogue.dateFactory,
+      timeFactory: s.catalogue.timeFactory,
+      urlService: s.urlService,
+      store: s.store,
+      userRecords: () => s.pending.userRecordsService,
+    }),
+  };
+}
+
+/** The built screens, in place of the "not available yet" page of their routes. */
+export const stepScreens: Partial<BookingScreens> = {
+  'orvalo-record-date': OrvaloRecordDate,
+  'orvalo-record-time': RecordTime,
+};
+
+export function installStepScreens(app: App, s: AppServices): void {
+  app.provide(dateStrategyBuilderKey, s.steps.dateStrategyBuilder);
+  app.use(recordDatePlugin);
+  app.use(recordTimePlugin, { strategyBuilder: s.steps.timeStrategyBuilder });
+}

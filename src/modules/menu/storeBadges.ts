@@ -1,0 +1,17 @@
+/**
+ * The store badge pictures: build settings, since the stores' own badge files
+ * are not part of the program. Without a picture a badge is a text link.
+ */
+export interface StoreBadgeSettings {
+  /** Picture of the App Store badge (VITE_APP_STORE_BADGE_IMAGE). */
+  appStoreImage: string;
+  /** Picture of the Google Play badge (VITE_GOOGLE_PLAY_BADGE_IMAGE). */
+  googlePlayImage: string;
+}
+
+const env = import.meta.env as unknown as Record<string, string | undefined>;
+
+export const storeBadgeSettings: StoreBadgeSettings = {
+  appStoreImage: env.VITE_APP_STORE_BADGE_IMAGE || '',
+  googlePlayImage: env.VITE_GOOGLE_PLAY_BADGE_IMAGE || '',
+};
