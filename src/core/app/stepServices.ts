@@ -13,6 +13,7 @@ import {
   type DateStrategyBuilder,
 } from '@/directive/orvalo/record/date';
 import type { AppServices } from './createServices';
+import { masterPlugin, RecordMaster, RecordMasterInfo } from '@/directive/orvalo/record/master';
 
 export interface StepServices {
   dateStrategyBuilder: DateStrategyBuilder;
@@ -42,6 +43,8 @@ export function createStepServices(s: AppServices): StepServices {
 
 /** The built screens, in place of the "not available yet" page of their routes. */
 export const stepScreens: Partial<BookingScreens> = {
+  'orvalo-record-master': RecordMaster,
+  'orvalo-record-master-info': RecordMasterInfo,
   'orvalo-record-date': OrvaloRecordDate,
   'orvalo-record-time': RecordTime,
 };
@@ -49,5 +52,6 @@ export const stepScreens: Partial<BookingScreens> = {
 export function installStepScreens(app: App, s: AppServices): void {
   app.provide(dateStrategyBuilderKey, s.steps.dateStrategyBuilder);
   app.use(recordDatePlugin);
+  app.use(masterPlugin);
   app.use(recordTimePlugin, { strategyBuilder: s.steps.timeStrategyBuilder });
 }

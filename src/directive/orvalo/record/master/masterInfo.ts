@@ -1,0 +1,47 @@
+/** The staff information screen's tabs: which there are, and which one the location hash names. */
+import type { MasterInfoTab } from './masterInfoLinks';
+
+export interface MasterTab {
+  /** Translation key of the tab's label. */
+  title: string;
+  type: MasterInfoTab;
+}
+
+export const DESCRIPTION_TAB: MasterTab = { title: 'common.information', type: 'description' };
+export const REVIEWS_TAB: MasterTab = { title: 'common.reviews', type: 'reviews' };
+
+/** The information tab, and the reviews tab unless the embedding page hides staff reviews. */
+export function initialTabs(hideReviews: boolean): MasterTab[] {
+  return hideReviews ? [DESCRIPTION_TAB] : [DESCRIPTION_TAB, REVIEWS_TAB];
+}
+
+/**
+ * Without any information text the reviews tab stands alone. Hidden reviews stay hidden: the
+ * information tab is then kept, however empty.
+ */
+export function tabsForInformation(tabs: readonly MasterTab[], informationIsEmpty: boolean): MasterTab[] {
+  const reviews = tabs.find((tab) => tab.type === 'reviews');
+  return informationIsEmpty && reviews ? [reviews] : [...tabs];
+}
+
+export interface TabChoice {
+  index: number;
+  /** The hash to write; null leaves it as it is. */
+  hash: string | null;
+}
+
+/** An empty hash keeps the first tab; a hash naming no tab is replaced by the first tab's type. */
+export function tabFromHash(tabs: readonly MasterTab[], hash: string): TabChoice {
+  if (!hash) return { index: 0, hash: null };
+  const index = tabs.findIndex((tab) => tab.type === hash);
+  if (index !== -1) return { index, hash };
+  return { index: 0, hash: tabs[0]?.type ?? null };
+}
+
+/** Whether the HTML holds no text at all once every tag is dropped (an empty paragraph, a lone break). */
+export function isBlankHtml(html: string | null | undefined, parser: DOMParser = new DOMParser()): boolean {
+  if (!html) return true;
+  // DOMParser builds an inert document: nothing in it loads or runs
+  const text = parser.parseFromString(html, 'text/html').body?.textContent ?? '';
+  return text.trim() === '';
+}
