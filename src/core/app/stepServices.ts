@@ -14,6 +14,9 @@ import {
 } from '@/directive/orvalo/record/date';
 import type { AppServices } from './createServices';
 import { masterPlugin, RecordMaster, RecordMasterInfo } from '@/directive/orvalo/record/master';
+import { recordServicePlugin, RecordServiceSerial } from '@/directive/orvalo/record/service';
+import { recordSelectedServicePlugin } from '@/modules/record/selected-service';
+import { ServiceInfo, serviceInfoPlugin } from '@/components/record/service';
 
 export interface StepServices {
   dateStrategyBuilder: DateStrategyBuilder;
@@ -43,6 +46,8 @@ export function createStepServices(s: AppServices): StepServices {
 
 /** The built screens, in place of the "not available yet" page of their routes. */
 export const stepScreens: Partial<BookingScreens> = {
+  'orvalo-record-service-serial': RecordServiceSerial,
+  'ov-service-info-component': ServiceInfo,
   'orvalo-record-master': RecordMaster,
   'orvalo-record-master-info': RecordMasterInfo,
   'orvalo-record-date': OrvaloRecordDate,
@@ -53,5 +58,8 @@ export function installStepScreens(app: App, s: AppServices): void {
   app.provide(dateStrategyBuilderKey, s.steps.dateStrategyBuilder);
   app.use(recordDatePlugin);
   app.use(masterPlugin);
+  app.use(recordServicePlugin);
+  app.use(recordSelectedServicePlugin);
+  app.use(serviceInfoPlugin);
   app.use(recordTimePlugin, { strategyBuilder: s.steps.timeStrategyBuilder });
 }

@@ -1,0 +1,13 @@
+/** The block of the services already chosen for a record, used by the service step. */
+import type { App, Plugin } from 'vue';
+import RecordSelectedService from './RecordSelectedService.vue';
+
+export { RecordSelectedService };
+export type { SelectedServiceEntry } from './types';
+
+/** Registers `record-selected-service` under the tag name templates use. */
+export const recordSelectedServicePlugin: Plugin = {
+  install(app: App) {
+    app.component('record-selected-service', RecordSelectedService);
+  },
+};
