@@ -41,6 +41,7 @@ export const bookforms: Record<number, BookformSettings> = {
       { step: 'service', num: 1, title: 'Выберите услугу', hidden: false, default: null },
       { step: 'master', num: 2, title: 'Выберите мастера', hidden: false, default: null },
       datetimeStep(3, 'Выберите дату и время'),
+      { step: 'contact', num: 4, title: '', hidden: false, default: null },
     ],
     without_menu: true,
     style: {
@@ -68,6 +69,7 @@ export const bookforms: Record<number, BookformSettings> = {
       { step: 'master', num: 1, title: 'Выберите барбера', hidden: false, default: null },
       { step: 'service', num: 2, title: 'Выберите услугу', hidden: false, default: null },
       datetimeStep(3, 'Дата и время визита'),
+      { step: 'contact', num: 4, title: '', hidden: false, default: null },
     ],
     without_menu: false,
     style: {

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+const PORT = Number(process.env.E2E_PORT ?? 4173);
+const origin = `http://localhost:${PORT}`;
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete(`${origin}/__demo/control`);
+});
+
+test('a client walks the serial form from the service to the checkout', async ({ page }) => {
+  await page.goto(origin + '/');
+  await expect(page.getByRole('heading', { name: 'Выберите услугу' })).toBeVisible();
+
+  await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
+  await expect(page.getByText('Выбрано услуг: 1').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Выберите мастера' })).toBeVisible();
+  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Выберите дату и время' })).toBeVisible();
+  await expect(page).toHaveURL(/\/date\?o=/);
+  const bookableDay = page
+    .getByRole('grid')
+    .getByRole('button', { name: /\d{4}$/ })
+    .first();
+  await bookableDay.click();
+
+  await expect(page).toHaveURL(/\/idx:0\/time/);
+  const firstTime = page.getByRole('button', { name: /^\d{1,2}:\d{2}$/ }).first();
+  await expect(firstTime).toBeVisible();
+  const time = (await firstTime.textContent())?.trim();
+  await firstTime.click();
+
+  await expect(page).toHaveURL(/\/company:4815\/order/);
+  // the order the link carries holds every choice
+  expect(decodeURIComponent(page.url())).toContain('m303');
+  expect(time).toMatch(/^\d{1,2}:\d{2}$/);
+});
+
+test('a step whose data fails to load offers a retry', async ({ page }) => {
+  await page.request.post(`${origin}/__demo/control`, {
+    data: { failures: [{ method: 'GET', path: 'book_services/:id', status: 500 }] },
+  });
+  await page.goto(origin + '/');
+  const retry = page.getByRole('button', { name: 'Повторить' });
+  await expect(retry).toBeVisible();
+  await page.request.delete(`${origin}/__demo/control`);
+  await retry.click();
+  await expect(page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();
+});
