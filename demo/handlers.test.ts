@@ -49,8 +49,8 @@ describe('GET bookform/{id}/', () => {
     const serial = (await call('/api/v1/bookform/1/')).body as BookformSettings;
     const withMenu = (await call('/api/v1/bookform/2/')).body as BookformSettings;
     expect([serial.without_menu, withMenu.without_menu]).toEqual([true, false]);
-    expect(serial.steps?.map((step) => step.step)).toEqual(['service', 'master', 'datetime']);
-    expect(withMenu.steps?.map((step) => step.step)).toEqual(['master', 'service', 'datetime']);
+    expect(serial.steps?.map((step) => step.step)).toEqual(['service', 'master', 'datetime', 'contact']);
+    expect(withMenu.steps?.map((step) => step.step)).toEqual(['master', 'service', 'datetime', 'contact']);
     expect(serial).toMatchObject({ group_id: 0, lang: 'ru-RU', map: { type: 0 }, client_scripts: [] });
     expect(serial.langs?.map((lang) => lang.code)).toEqual(['ru-RU', 'en-US']);
   });
