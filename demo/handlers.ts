@@ -7,12 +7,14 @@ import { companyHandlers } from './handlers/companies.ts';
 import { controlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
+import { userHandlers } from './handlers/user.ts';
 
 export const handlers = [
   bookingRequestLog,
   controlHandler,
   ...bookformHandlers,
   ...authHandlers,
+  ...userHandlers,
   ...i18nHandlers,
   ...countryHandlers,
   ...companyHandlers,

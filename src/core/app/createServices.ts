@@ -30,6 +30,9 @@ import { StylesManager } from '../theme/StylesManager';
 import type { HostPageApi } from '../company/types';
 import { AuthenticationService } from '@/directive/orvalo/login/AuthenticationService';
 import { PhoneFactory } from '@/directive/orvalo/phone/PhoneFactory';
+import { PhoneConfirmerService } from '@/directive/orvalo/phone/PhoneConfirmerService';
+import { UserService } from '@/directive/orvalo/login/UserService';
+import { storedNotificationInbox } from '@/directive/orvalo/login/notificationInbox';
 import { HeaderService } from '@/directive/header/HeaderService';
 import { HostPageService } from '../hostApi/HostPageService';
 import { PriceFormatter, translatedCurrency } from '@/directive/price';
@@ -49,10 +52,6 @@ import type { BuildSettings } from '../config/buildSettings';
 import { createAnalyticsService, type AnalyticsService } from '@/modules/analytics';
 import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
 import { createRootState, type RootState } from './rootState';
-
-export interface SessionEnder {
-  logout(): void;
-}
 
 export interface AppEnvironment {
   window: Window;
@@ -102,8 +101,8 @@ export interface AppServices {
   analytics: AnalyticsService;
   /** Set when what the first screen needs could not be loaded; the app shows it with a retry. */
   startFailure: ShallowRef<StartupErrorReason | null>;
-  /** Filled by the account screens once they exist. */
-  userService?: SessionEnder;
+  userService: UserService;
+  phoneConfirmer: PhoneConfirmerService;
   sharedMenuService: SharedMenuService;
 }
 
@@ -210,7 +209,11 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   });
   s.locationService = new LocationService({ router: s.router, hostPage: s.hostPage, analytics: s.analytics });
   s.headerService = new HeaderService({ translator: s.localization });
-  s.phoneFactory = new PhoneFactory(config, s.requester, s.caches);
+  s.phoneFactory = new PhoneFactory(config, s.requester, s.caches, { store: s.store });
+  s.phoneConfirmer = new PhoneConfirmerService(config, s.requester, s.caches, {
+    store: s.store,
+    routeParams: () => s.rootState.$currentState?.params,
+  });
   s.prices = new PriceFormatter({
     translator: s.localization,
     currency: () => translatedCurrency(s.localization),
@@ -226,6 +229,16 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   });
   s.urlService = navigation.urlService;
   s.ovStepGroups = navigation.ovStepGroups;
+  s.userService = new UserService({
+    requester: s.requester,
+    config,
+    authentication: s.authentication,
+    order: () => s.order,
+    phones: s.phoneFactory,
+    pushNotificationService: s.pending.pushNotificationService,
+    events: s.events,
+    notifications: storedNotificationInbox(env.localStorage),
+  });
   s.sharedMenuService = new SharedMenuService({
     location: s.location,
     config,

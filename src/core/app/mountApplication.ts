@@ -24,6 +24,9 @@ import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
 import { notAvailablePlugin } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { installStepScreens } from './stepServices';
+import { userPlugin } from '@/directive/orvalo/login';
+import { phonePlugin } from '@/directive/orvalo/phone';
+import { smsPlugin } from '@/directive/orvalo/sms';
 import { pageContainerKey } from '@/directive/orvalo/view/keys';
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
@@ -98,6 +101,9 @@ function provideShell(app: VueApp, s: AppServices): void {
   app.use(scrollPlugin, { events: s.events, scrollTo: shell.scrollTo, window: s.window });
   app.use(rootControllerPlugin, { controller: shell.rootController, imageService: shell.imageService });
   app.use(notAvailablePlugin);
+  app.use(userPlugin, { authentication: s.authentication, userService: s.userService });
+  app.use(phonePlugin, { phoneFactory: s.phoneFactory, phoneConfirmer: s.phoneConfirmer });
+  app.use(smsPlugin);
   app.use(menuPlugin, {
     sharedMenuService: s.sharedMenuService,
     window: s.window,

@@ -15,7 +15,6 @@ import { InAppBrowserService } from '@/directive/widgets/ov-in-app-browser/InApp
 import { BackActionTracker } from '@/directive/orvalo/view/BackActionTracker';
 import { ImageService } from '@/directive/orvalo/root-controller/ImageService';
 import { RootController } from '@/directive/orvalo/root-controller/RootController';
-import { createLinkSignIn } from '@/directive/orvalo/root-controller/linkSignIn';
 import { registerBookingRoutes } from '@/directive/orvalo/record/routes';
 import type { AppEnvironment, AppServices } from './createServices';
 import { stepScreens } from './stepServices';
@@ -87,11 +86,7 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
       location: s.location,
       history: s.history,
       progress: s.progress,
-      userService: createLinkSignIn({
-        authentication: s.authentication,
-        order: () => s.order,
-        phoneCountries: () => s.phoneFactory.getAll(),
-      }),
+      userService: s.userService,
       imageService,
       startFailure: s.startFailure,
       window: win,
