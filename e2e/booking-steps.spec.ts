@@ -49,3 +49,39 @@ test('a step whose data fails to load offers a retry', async ({ page }) => {
   await retry.click();
   await expect(page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();
 });
+
+test('a client fills the booking menu of the menu form step by step', async ({ page }) => {
+  await page.goto(`http://w2.localhost:${PORT}/`);
+  await expect(page).toHaveURL(/#\/company:4816$/);
+  const book = page.getByRole('button', { name: 'Записаться' });
+  await expect(book).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Выберите барбера' }).click();
+  await expect(page.getByRole('heading', { name: 'Выберите барбера' })).toBeVisible();
+  await page.getByRole('button', { name: 'Алексей Кузнецов', exact: true }).click();
+  await expect(page).toHaveURL(/#\/company:4816(\?|$)/);
+
+  await page.getByRole('button', { name: 'Выберите услугу' }).click();
+  const haircut = page.getByRole('checkbox', { name: 'Мужская стрижка' });
+  // the first category starts open; haircuts live in another one
+  if (!(await haircut.isVisible())) await page.getByRole('button', { name: 'Стрижки', exact: true }).click();
+  await haircut.click();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page).toHaveURL(/#\/company:4816(\?|$)/);
+
+  await page.getByRole('button', { name: 'Дата и время визита' }).click();
+  await page
+    .getByRole('grid')
+    .getByRole('button', { name: /\d{4}$/ })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /^\d{1,2}:\d{2}$/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/#\/company:4816(\?|$)/);
+
+  await expect(book).toBeEnabled();
+  await book.click();
+  await expect(page).toHaveURL(/\/company:4816\/order/);
+});

@@ -45,6 +45,7 @@ import { runOrderModule } from '@/modules/order/runOrderModule';
 import type { OrderRebuild } from '@/modules/order/orderRebuild';
 import { registerCompanyRouteHelpers } from '../company/companyRouteHelpers';
 import { SharedMenuService } from '@/modules/menu';
+import { runRecordListModule } from '@/directive/orvalo/record/list';
 import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, type StepServices } from './stepServices';
@@ -312,6 +313,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
   });
   // the config steps normalised the form's steps at start
   s.urlService.setSteps((s.config.settings.steps ?? []) as NormalizedStep[]);
+  runRecordListModule(s.config);
   registerCompanyRouteHelpers({
     router: s.router,
     rootState: s.rootState,

@@ -13,18 +13,28 @@ import {
   type DateStrategyBuilder,
 } from '@/directive/orvalo/record/date';
 import type { AppServices } from './createServices';
+import { RecordList, recordListPlugin } from '@/directive/orvalo/record/list';
+import { RecordActivityType, recordActivityTypePlugin } from '@/directive/orvalo/record/record-activity-type';
+import { BookingInfo, BookingList, bookingPlugin, BookingService } from '@/modules/booking';
 import { masterPlugin, RecordMaster, RecordMasterInfo } from '@/directive/orvalo/record/master';
 import { recordServicePlugin, RecordServiceSerial } from '@/directive/orvalo/record/service';
 import { recordSelectedServicePlugin } from '@/modules/record/selected-service';
 import { ServiceInfo, serviceInfoPlugin } from '@/components/record/service';
 
 export interface StepServices {
+  bookingService: BookingService;
   dateStrategyBuilder: DateStrategyBuilder;
   timeStrategyBuilder: TimeStrategyBuilder;
 }
 
 export function createStepServices(s: AppServices): StepServices {
   return {
+    bookingService: new BookingService({
+      companyService: s.companyService,
+      headerService: s.headerService,
+      order: () => s.order,
+      urlService: s.urlService,
+    }),
     dateStrategyBuilder: createDateStrategyBuilder({
       dateFactory: s.catalogue.dateFactory,
       order: () => s.order,
@@ -46,6 +56,10 @@ export function createStepServices(s: AppServices): StepServices {
 
 /** The built screens, in place of the "not available yet" page of their routes. */
 export const stepScreens: Partial<BookingScreens> = {
+  'orvalo-record-list': RecordList,
+  'orvalo-record-activity-type': RecordActivityType,
+  'orvalo-record-booking-info': BookingInfo,
+  'orvalo-record-booking-info-list': BookingList,
   'orvalo-record-service-serial': RecordServiceSerial,
   'ov-service-info-component': ServiceInfo,
   'orvalo-record-master': RecordMaster,
@@ -54,6 +68,14 @@ export const stepScreens: Partial<BookingScreens> = {
   'orvalo-record-time': RecordTime,
 };
 
+function cabinetLinks(s: AppServices): { cabinetHost?: string } {
+  try {
+    return s.build?.makerSiteUrl ? { cabinetHost: new URL(s.build.makerSiteUrl).host } : {};
+  } catch {
+    return {};
+  }
+}
+
 export function installStepScreens(app: App, s: AppServices): void {
   app.provide(dateStrategyBuilderKey, s.steps.dateStrategyBuilder);
   app.use(recordDatePlugin);
@@ -61,5 +83,13 @@ export function installStepScreens(app: App, s: AppServices): void {
   app.use(recordServicePlugin);
   app.use(recordSelectedServicePlugin);
   app.use(serviceInfoPlugin);
+  app.use(recordListPlugin);
+  app.use(recordActivityTypePlugin);
+  app.use(bookingPlugin, {
+    bookingService: s.steps.bookingService,
+    // the repeat-booking offer shares this flag once it exists
+    repeatBooking: { isShown: false },
+    links: cabinetLinks(s),
+  });
   app.use(recordTimePlugin, { strategyBuilder: s.steps.timeStrategyBuilder });
 }
