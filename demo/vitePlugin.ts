@@ -10,6 +10,7 @@ import { demoControl, type DemoControlPatch } from './control.ts';
 import { handlers } from './handlers.ts';
 import { errorBody } from './handlers/respond.ts';
 import { resetDemoPlatform } from './reset.ts';
+import { DEMO_PAYMENT_PORT, startDemoPaymentServer } from './paymentServer.ts';
 
 export const CONTROL_PATH = '/__demo/control';
 
@@ -130,9 +131,11 @@ export function demoPlatform(): Plugin {
     name: 'demo-platform',
     configureServer(server) {
       server.middlewares.use(createDemoMiddleware());
+      void startDemoPaymentServer(DEMO_PAYMENT_PORT, server.httpServer);
     },
     configurePreviewServer(server) {
       server.middlewares.use(createDemoMiddleware());
+      void startDemoPaymentServer(DEMO_PAYMENT_PORT, server.httpServer);
     },
   };
 }

@@ -108,12 +108,14 @@ test('switching to English in the menu changes the texts without a reload', asyn
   await page.getByRole('button', { name: 'Язык' }).click();
   await page.getByRole('button', { name: 'English' }).click();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('heading', { name: 'Choose a service' })).toBeVisible();
+  // the form's own step title stays as the business wrote it; the program's texts switch
+  await expect(page.getByRole('heading', { name: 'Online booking' })).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'Search for a service' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __noReload?: boolean }).__noReload)).toBe(true);
 
   // the choice is kept for the next visit
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Choose a service' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Online booking' })).toBeVisible();
 });
 
 test('a company that fails to load shows the error with a retry', async ({ page }) => {

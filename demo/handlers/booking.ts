@@ -7,6 +7,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { AuthData } from '../../src/core/config/types.ts';
 import { demoBookings, phoneDigits, type BookedRecord } from '../bookings.ts';
 import { API_ROOT } from '../control.ts';
+import { DEMO_PAYMENT_ORIGIN, demoPaymentPath } from '../payment/origin.ts';
 import {
   DEMO_SMS_CODE,
   EVENT_FULL_MESSAGE,
@@ -34,9 +35,9 @@ import { apiError, apiPath, readJson } from './respond.ts';
 /** The response header that carries the token of a client whom the booking signed in. */
 export const USER_TOKEN_HEADER = 'User_token';
 
-/** Where the demo's payment page for a booking will be served. */
+/** The demo's payment page of a booking, served on an origin of its own (demo/paymentServer.ts). */
 export function paymentPageUrl(recordId: number, hash: string): string {
-  return `/__demo/payment/${recordId}/${hash}`;
+  return `${DEMO_PAYMENT_ORIGIN}${demoPaymentPath(recordId, hash)}`;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -103,7 +103,7 @@ function provideShell(app: VueApp, s: AppServices): void {
   app.use(notAvailablePlugin);
   app.use(userPlugin, { authentication: s.authentication, userService: s.userService });
   app.use(phonePlugin, { phoneFactory: s.phoneFactory, phoneConfirmer: s.phoneConfirmer });
-  app.use(smsPlugin);
+  app.use(smsPlugin, { paymentService: s.steps.paymentService });
   app.use(menuPlugin, {
     sharedMenuService: s.sharedMenuService,
     window: s.window,

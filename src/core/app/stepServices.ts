@@ -16,6 +16,19 @@ import type { AppServices } from './createServices';
 import { RecordList, recordListPlugin } from '@/directive/orvalo/record/list';
 import { RecordActivityType, recordActivityTypePlugin } from '@/directive/orvalo/record/record-activity-type';
 import { BookingInfo, BookingList, bookingPlugin, BookingService } from '@/modules/booking';
+import { bookingUserServiceKey, RecordOrder, recordOrderPlugin } from '@/directive/orvalo/record/order';
+import { RecordSmsConfirm, recordSmsConfirmPlugin } from '@/directive/orvalo/record/sms-confirm';
+import {
+  PaymentService,
+  paymentServiceKey,
+  RecordCart,
+  recordCartPlugin,
+} from '@/directive/orvalo/record/cart';
+import {
+  RepeatBookingService,
+  repeatBookingPlugin,
+  repeatBookingServiceKey,
+} from '@/components/booking/repeat';
 import { masterPlugin, RecordMaster, RecordMasterInfo } from '@/directive/orvalo/record/master';
 import { recordServicePlugin, RecordServiceSerial } from '@/directive/orvalo/record/service';
 import { recordSelectedServicePlugin } from '@/modules/record/selected-service';
@@ -23,12 +36,23 @@ import { ServiceInfo, serviceInfoPlugin } from '@/components/record/service';
 
 export interface StepServices {
   bookingService: BookingService;
+  repeatBooking: RepeatBookingService;
+  paymentService: PaymentService;
   dateStrategyBuilder: DateStrategyBuilder;
   timeStrategyBuilder: TimeStrategyBuilder;
 }
 
 export function createStepServices(s: AppServices): StepServices {
   return {
+    repeatBooking: new RepeatBookingService(),
+    paymentService: new PaymentService({
+      errorService: s.shell.errorService,
+      translator: s.localization,
+      history: s.history,
+      rootState: s.rootState,
+      store: s.store,
+      location: s.location,
+    }),
     bookingService: new BookingService({
       companyService: s.companyService,
       headerService: s.headerService,
@@ -60,6 +84,9 @@ export const stepScreens: Partial<BookingScreens> = {
   'orvalo-record-activity-type': RecordActivityType,
   'orvalo-record-booking-info': BookingInfo,
   'orvalo-record-booking-info-list': BookingList,
+  'orvalo-record-order': RecordOrder,
+  'orvalo-record-sms-confirm': RecordSmsConfirm,
+  'orvalo-record-cart': RecordCart,
   'orvalo-record-service-serial': RecordServiceSerial,
   'ov-service-info-component': ServiceInfo,
   'orvalo-record-master': RecordMaster,
@@ -83,12 +110,18 @@ export function installStepScreens(app: App, s: AppServices): void {
   app.use(recordServicePlugin);
   app.use(recordSelectedServicePlugin);
   app.use(serviceInfoPlugin);
+  app.provide(repeatBookingServiceKey, s.steps.repeatBooking);
+  app.provide(paymentServiceKey, s.steps.paymentService);
+  app.provide(bookingUserServiceKey, s.userService);
+  app.use(repeatBookingPlugin);
+  app.use(recordOrderPlugin);
+  app.use(recordSmsConfirmPlugin);
+  app.use(recordCartPlugin);
   app.use(recordListPlugin);
   app.use(recordActivityTypePlugin);
   app.use(bookingPlugin, {
     bookingService: s.steps.bookingService,
-    // the repeat-booking offer shares this flag once it exists
-    repeatBooking: { isShown: false },
+    repeatBooking: s.steps.repeatBooking,
     links: cabinetLinks(s),
   });
   app.use(recordTimePlugin, { strategyBuilder: s.steps.timeStrategyBuilder });
