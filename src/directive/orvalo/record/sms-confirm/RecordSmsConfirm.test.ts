@@ -44,36 +44,37 @@ describe('the SMS confirmation screen', () => {
     const codes = bookings(demoAnswer);
     const seen: Array<Record<string, unknown>> = [];
     const Entry = defineComponent({
+      // the shared entry's own interface: props in, "go-to-phone" out
       props: {
-        ovFormData: { type: Object, required: true },
-        ovCompanyId: { type: Number, required: true },
-        ovOnGoToPhone: { type: Function, required: true },
-        ovOnSubmit: { type: Function, required: true },
+        formData: { type: Object, required: true },
+        companyId: { type: Number, required: true },
+        submit: { type: Function, required: true },
       },
-      setup(props) {
-        seen.push({ ...props });
+      emits: ['go-to-phone'],
+      setup(props, { emit }) {
+        seen.push({ ...props, goToPhone: () => emit('go-to-phone') });
         return () => h('div', { class: 'fake-entry' });
       },
     });
     const Notice = defineComponent({ setup: () => () => h('p', { class: 'fake-notice' }) });
     const { wrapper, bed } = await mountScreen({ 'orvalo-sms-recieve': Entry, 'ov-login-as-notify': Notice });
     const props = seen[0] as {
-      ovFormData: { phone: string };
-      ovCompanyId: number;
-      ovOnGoToPhone: () => void;
-      ovOnSubmit: (companyId: number, code: string) => Promise<unknown>;
+      formData: { phone: string };
+      companyId: number;
+      goToPhone: () => void;
+      submit: (companyId: number, code: string) => Promise<unknown>;
     };
-    expect([props.ovFormData.phone, props.ovCompanyId]).toEqual(['9161234567', COMPANY_ID]);
+    expect([props.formData.phone, props.companyId]).toEqual(['9161234567', COMPANY_ID]);
     expect(wrapper.find('.fake-notice').exists()).toBe(false);
 
-    await expect(props.ovOnSubmit(COMPANY_ID, '0000')).rejects.toMatchObject({ status: 432 });
-    await props.ovOnSubmit(COMPANY_ID, '1234');
+    await expect(props.submit(COMPANY_ID, '0000')).rejects.toMatchObject({ status: 432 });
+    await props.submit(COMPANY_ID, '1234');
     await flushPromises();
     expect(codes).toEqual(['0000', '1234']);
     expect(wrapper.find('.fake-notice').exists()).toBe(true);
     expect(bed.fakes.setPath).toHaveBeenCalledWith(`/company:${COMPANY_ID}/booking-info/0`);
 
-    props.ovOnGoToPhone();
+    props.goToPhone();
     expect(bed.fakes.setPath).toHaveBeenLastCalledWith(`/company:${COMPANY_ID}/order`);
   });
 
