@@ -73,3 +73,40 @@ test('a wrong SMS code is said to be wrong and books nothing', async ({ page }) 
   expect(booked.length).toBeLessThanOrEqual(1);
   await expect(page.getByRole('heading', { name: 'Запись создана!' })).toHaveCount(0);
 });
+
+test('a time taken meanwhile is refused with the platform message and the order is kept', async ({
+  page,
+}) => {
+  await chooseEyebrowsAtFirstFreeTime(page);
+  await fillContacts(page);
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
+
+  // another client takes the same time while this one waits for the code
+  const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('ov.order.order') ?? '[]')[0]);
+  const taken = await page.request.post(`${origin}/api/v1/book_record/4815`, {
+    headers: { Authorization: 'Bearer demo0partner0token00' },
+    data: {
+      phone: '79035550101',
+      fullname: 'Другой клиент',
+      code: '1234',
+      appointments: [
+        { id: 0, services: [206], staff_id: 303, events: [], datetime: `${chosen.date}T${chosen.time}:00` },
+      ],
+    },
+  });
+  expect(taken.ok()).toBe(true);
+
+  const refused = page.waitForResponse((response) => response.url().includes('/api/v1/book_record/4815'));
+  await page.getByRole('textbox', { name: 'Код из смс' }).fill('1234');
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+  expect((await refused).status()).toBe(433);
+  await expect(page.getByText('Выбранное время уже занято')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toHaveCount(0);
+  const kept = await page.evaluate(() => ({
+    order: JSON.parse(localStorage.getItem('ov.order.order') ?? '[]'),
+    form: JSON.parse(localStorage.getItem('ov.order.form') ?? '{}'),
+  }));
+  expect(kept.order[0]).toMatchObject({ date: chosen.date, time: chosen.time });
+  expect(kept.form.username).toBe('Ольга');
+});
