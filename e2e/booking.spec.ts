@@ -102,6 +102,8 @@ test('a time taken meanwhile is refused with the platform message and the order 
   await page.getByRole('button', { name: 'Подтвердить' }).click();
   expect((await refused).status()).toBe(433);
   await expect(page.getByText('Выбранное время уже занято')).toBeVisible();
+  // the code was right: the field is not marked wrong
+  await expect(page.getByRole('textbox', { name: 'Код из смс' })).not.toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByRole('heading', { name: 'Запись создана!' })).toHaveCount(0);
   const kept = await page.evaluate(() => ({
     order: JSON.parse(localStorage.getItem('ov.order.order') ?? '[]'),

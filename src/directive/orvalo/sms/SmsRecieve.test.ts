@@ -244,6 +244,9 @@ describe('submitting the code', () => {
     await send();
     expect(errors().text()).toBe(`${shown}Проверьте номер`);
     expect(wrapper.get('button[type="submit"]').attributes('aria-busy')).toBeUndefined();
+    // only a wrong code marks the field itself
+    const field = wrapper.get('input[autocomplete="one-time-code"]');
+    expect(field.attributes('aria-invalid')).toBe(shown === WRONG_CODE ? 'true' : undefined);
   });
 
   it('sends an individual booking refused with 409 back to the first step without a message', async () => {
