@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import type { RequestFailure } from '@/core/api/types';
 import type { Company } from '@/core/company/types';
 import type { ErrorMessage } from '@/core/dialogs/ErrorService';
+import { prepareBookableOrder } from '@/modules/order/bookableOrder';
 import { isPlainObject } from '@/modules/order/merge';
 import { ActivityType, type AppointmentCharge, type OrderRecord, type StepRef } from '@/modules/order/types';
 import { askForRating, bookingResultPath, type RequestRatingService } from './booked';
@@ -124,14 +125,13 @@ export class CartController {
   async start(): Promise<void> {
     const { order, companyId, companyService } = this.options;
     this.state.status = 'loading';
-    try {
-      await order.init(companyId);
-    } catch {
+    const prepared = await prepareBookableOrder(order, companyId, this.options.steps());
+    if (prepared === 'failed') {
       this.state.status = 'failed';
       return;
     }
     if (this.disposed) return;
-    if (this.records.length === 0 || !order.isFullRecords(this.options.steps())) {
+    if (prepared === 'incomplete') {
       // after a reload of a finished or changed order there is nothing to pay for here
       this.state.status = 'leaving';
       void this.options.urlService.goToRecordFirstStep({ companyId });

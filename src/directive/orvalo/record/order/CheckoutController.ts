@@ -3,6 +3,7 @@
  * settings), the decision between the SMS code, the cart and booking at once, and the reaction to
  * every refusal. One submission runs at a time.
  */
+import { prepareBookableOrder } from '@/modules/order/bookableOrder';
 import { reactive } from 'vue';
 import { HttpErrorCodeConstant, type RequestFailure } from '@/core/api/types';
 import { RETURN_AFTER_AUTH_KEY } from '@/core/api/Requester';
@@ -128,13 +129,12 @@ export class CheckoutController {
   async start(): Promise<void> {
     const { order, header, companyId } = this.options;
     this.state.status = 'loading';
-    try {
-      await order.init(companyId);
-    } catch {
+    const prepared = await prepareBookableOrder(order, companyId, this.options.steps());
+    if (prepared === 'failed') {
       this.state.status = 'failed';
       return;
     }
-    if (this.records.length === 0 || !order.isFullRecords(this.options.steps())) {
+    if (prepared === 'incomplete') {
       this.state.status = 'leaving';
       void this.options.urlService.goToRecordFirstStep({ companyId });
       return;
