@@ -12,7 +12,7 @@ import { headerServiceKey } from '@/directive/header/keys';
 import { HeaderService } from '@/directive/header/HeaderService';
 import { pageContainerKey, type PageContainerEnvironment } from './keys';
 import OvView from './OvView.vue';
-import { PAGE_READY_TIMEOUT_MS } from './PageContainer';
+import { FIRST_SCREEN_MARK, PAGE_READY_TIMEOUT_MS } from './PageContainer';
 import { onPageAnimateEnd, onPageRouteChangeStart, usePageReady, useRouteParams } from './pageContext';
 import type { LayoutRootState, PageContainerRootState } from './types';
 
@@ -138,6 +138,30 @@ describe('the page-ready handshake', () => {
     await settle(1000);
     expect(analytics.reachGoal).toHaveBeenCalledTimes(1);
     again.unmount();
+  });
+
+  it('marks the first screen that reports ready, once per document, skipping screens that take no part', async () => {
+    const mark = vi.spyOn(window.performance, 'mark');
+    const { go, settle } = await setup({
+      at: '/plain',
+      routes: [
+        { path: '^/plain$', component: pages.plainB },
+        { path: '^/a$', component: pages.a },
+        { path: '^/c$', component: pages.c },
+      ],
+    });
+    await settle(0);
+    await go('/a');
+    await settle(1);
+    expect(mark).not.toHaveBeenCalled();
+    readyOf.a!();
+    await settle(0);
+    await go('/c');
+    await settle(1);
+    readyOf.c!();
+    await settle(0);
+    expect(mark.mock.calls).toEqual([[FIRST_SCREEN_MARK]]);
+    mark.mockRestore();
   });
 
   it('holds a later page until its screen is ready, then ends the change', async () => {

@@ -17,6 +17,8 @@ import type { GoalAnalytics, PageContainerRootState, VkFramePort, WindowScroller
 export const PAGE_READY_TIMEOUT_MS = 10_000;
 export const WIDGET_LOADED_GOAL = 'widget_loaded';
 export const WIDGET_LOADED_DELAY_MS = 500;
+/** Start-up measurements read this: the first screen that reported its data on screen. */
+export const FIRST_SCREEN_MARK = 'ov-first-screen-ready';
 /** The slide's motion (0.3 s in the styles) plus a margin. */
 const SLIDE_MS = 500;
 const RESIZE_DEBOUNCE_MS = 50;
@@ -54,6 +56,8 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /** "widget_loaded" goes once per run, whatever containers come and go. */
 const widgetLoadedSent = new WeakSet<GoalAnalytics>();
+/** Windows whose first screen has been marked. */
+const firstScreenMarked = new WeakSet<Window>();
 
 function addClasses(page: PageEntry, ...names: string[]): void {
   page.classes = [...page.classes.filter((name) => !names.includes(name)), ...names];
@@ -171,6 +175,7 @@ export class PageContainer {
         if (rootState.$ovReady === legacyReady) rootState.$ovReady = null;
       });
     }
+    this.markFirstScreen(page);
     const choice = chooseSlide({
       animationType: rootState.animationType,
       isBackAction,
@@ -315,6 +320,17 @@ export class PageContainer {
     for (let i = this.pages.length - 1; i >= 0; i -= 1) {
       if (this.pages[i] !== page) this.pages.splice(i, 1);
     }
+  }
+
+  /** Once per document; pages that take no part in the handshake (redirects, notices) are skipped. */
+  private markFirstScreen(page: PageEntry): void {
+    const win = this.win;
+    if (!page.context.waits || firstScreenMarked.has(win)) return;
+    void page.context.whenReady.then(() => {
+      if (firstScreenMarked.has(win)) return;
+      firstScreenMarked.add(win);
+      win.performance?.mark?.(FIRST_SCREEN_MARK);
+    });
   }
 
   private sendWidgetLoaded(): void {
