@@ -424,6 +424,9 @@ describe('a refused booking', () => {
     [400, { errors: { code: 432, message: 'sms code' } }],
     [409, { meta: { message: 'Already booked' } }],
     [502, null],
+    // refusals inside a successful answer
+    [200, { errors: [{ id: 0, code: 433, message: 'time' }] }],
+    [200, { success: false, meta: { message: 'Closed today' } }],
   ])('rejects with the failure (status %i, %j) and applies nothing', async (status, body) => {
     bookingServer(() =>
       body ? HttpResponse.json(body, { status }) : new HttpResponse('Bad gateway', { status }),
@@ -439,7 +442,7 @@ describe('a refused booking', () => {
     });
 
     expect(JSON.stringify(order.records)).toBe(before);
-    expect(store.get('orderCreated')).toBeNull();
+    expect(store.get('orderCreated')).not.toBe(true);
     expect(store.get('last_order')).toBeNull();
     expect(store.get('smsCode')).toBeNull();
     expect(fakes.recordSuccess).not.toHaveBeenCalled();

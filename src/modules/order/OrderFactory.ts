@@ -46,6 +46,7 @@ import {
 } from './defaults';
 import { cloneDeep, isPlainObject, mergeDeep } from './merge';
 import { orderPacker, type OrderPacker } from './orderPacker';
+import { refusalInsideAnswer } from './refusedAnswer';
 import { resetStepsAfter } from './resetSteps';
 import {
   ACTIVITY_CLIENTS_COUNT_KEY,
@@ -723,6 +724,12 @@ export class OrderFactory {
   private async book({ companyId, code, isPay = false }: SendOrderArgs): Promise<BookingAnswer> {
     const isGroup = this.records[0]?.activityType === ActivityType.GROUP;
     const result = await this.order(companyId, code, {}, isPay);
+    const refusal = refusalInsideAnswer(result.data, result.xhr.status);
+    if (refusal) {
+      // nothing was booked: the order must survive the next page change
+      this.options.store.set(ORDER_CREATED_KEY, false);
+      throw refusal;
+    }
     // From here on the booking exists: a failing effect is reported, never turned into a failure.
     const body = this._currentBookData as BookingRequest;
     this.attempt('goal', () => this.reportBooked(companyId, isGroup, body));

@@ -215,7 +215,21 @@ describe('submitting the code', () => {
       { status: 403, error: '', data: { errors: [{ code: 403, message: 'Нет' }] } },
       WRONG_CODE,
     ],
-    ['meta.message', { status: 422, error: '', data: { meta: { message: 'Код устарел' } } }, WRONG_CODE],
+    [
+      'a single 432 beside a meta.message',
+      { status: 432, error: '', data: { meta: { message: 'Код устарел' }, errors: { code: 432 } } },
+      WRONG_CODE,
+    ],
+    [
+      'the meta.message of a refused booking',
+      { status: 422, error: '', data: { meta: { message: 'Мест больше нет' } } },
+      'ОшибкаМест больше нет',
+    ],
+    [
+      'an error that has only its code',
+      { status: 433, error: '', data: { errors: { code: 433 } } },
+      'ОшибкаНевозможно записаться на выбранное время',
+    ],
     [
       'other errors',
       {

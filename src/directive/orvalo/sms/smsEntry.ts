@@ -59,22 +59,34 @@ function metaMessage(body: unknown): string | null {
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
+/** The translated text of a refusal code, when the tables have one. */
+export type CodeText = (code: number) => string | null;
+
 const WRONG_CODE: readonly number[] = [HttpErrorCodeConstant.UNKNOWN, HttpErrorCodeConstant.FORBIDDEN];
 
-/** The first rule that matches: 409, then `meta.message`, then the body's `errors`. */
-export function refusalOf(failure: unknown, groupOrder: boolean): SmsRefusal {
+/**
+ * The first rule that matches: 409 restarts the booking; a single error of code 432 or 403 is a
+ * wrong code; any other refusal is listed with the platform's own texts (`meta.message`, else
+ * every error's `message`, else the translated text of its code), so a refusal of the booking
+ * itself (a time taken meanwhile, an event that filled up) never reads as a wrong code.
+ */
+export function refusalOf(failure: unknown, groupOrder: boolean, codeText: CodeText = () => null): SmsRefusal {
   const refused: RequestFailure = isRequestFailure(failure) ? failure : { status: 0, error: '', data: null };
   if (refused.status === HttpErrorCodeConstant.ALREADY_BOOKED_ON_EVENT)
     return { kind: 'restart', group: groupOrder };
   const body = refused.data;
-  if (metaMessage(body) !== null) return { kind: 'wrongCode' };
   const errors = isPlainObject(body) && body.errors !== undefined && body.errors !== null ? body.errors : {};
   const entries: unknown[] = Array.isArray(errors) ? errors : [errors];
   const only = entries.length === 1 && isPlainObject(entries[0]) ? entries[0] : null;
   if (only && WRONG_CODE.includes(Number(only.code))) return { kind: 'wrongCode' };
-  const messages = entries.flatMap((entry) =>
-    isPlainObject(entry) && typeof entry.message === 'string' && entry.message !== '' ? [entry.message] : [],
-  );
+  const meta = metaMessage(body);
+  if (meta !== null) return { kind: 'general', messages: [meta] };
+  const messages = entries.flatMap((entry) => {
+    if (!isPlainObject(entry)) return [];
+    if (typeof entry.message === 'string' && entry.message !== '') return [entry.message];
+    const coded = Number.isInteger(Number(entry.code)) ? codeText(Number(entry.code)) : null;
+    return coded ? [coded] : [];
+  });
   return { kind: 'general', messages };
 }
 

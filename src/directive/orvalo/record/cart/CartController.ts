@@ -16,7 +16,6 @@ import { PaymentActionType } from './paymentActions';
 import { paymentFrameAddress, readPaymentMessage } from './paymentFrame';
 import type { PaymentService } from './PaymentService';
 import type { PaymentSettings } from './paymentSettings';
-import { forgetRefusedBooking, refusalInsideAnswer } from './refusals';
 import { textOr, type TextSource } from './texts';
 
 /** The button stays busy this long after an answer, so a quick second press changes nothing. */
@@ -58,7 +57,6 @@ export interface CartOptions {
   errorService: { confirm(message: ErrorMessage): unknown };
   urlService: { goToRecordFirstStep(params: { companyId: number }): unknown };
   location: { setPath(path: string): unknown };
-  store: { set(key: string, value: unknown): void };
   rating?: () => RequestRatingService | null | undefined;
   translator: TextSource;
   settings: PaymentSettings;
@@ -237,8 +235,6 @@ export class CartController {
     let answer: unknown;
     try {
       answer = await order.sendOrder({ companyId });
-      failure = refusalInsideAnswer(answer);
-      if (failure) forgetRefusedBooking(this.options.store);
     } catch (reason) {
       failure = reason as RequestFailure;
     }

@@ -4,7 +4,6 @@
  */
 import { isRequestFailure, type RequestFailure } from '@/core/api/types';
 import { isPlainObject } from '@/modules/order/merge';
-import { ORDER_CREATED_KEY } from '@/modules/order/storeKeys';
 
 /** The mark of a record whose refusal has no code of its own. */
 export const UNKNOWN_MARK = 'unknown';
@@ -47,27 +46,7 @@ export function markOf(entry: Record<string, unknown> | undefined): string {
   return code === undefined ? UNKNOWN_MARK : `code_${code}`;
 }
 
-/**
- * A refusal inside a successful booking answer (`errors`, or `success` false): the platform
- * booked nothing, whatever the status said.
- */
-export function refusalInsideAnswer(answer: unknown, status = 200): RequestFailure | null {
-  if (!isPlainObject(answer)) return null;
-  const refused =
-    answer.success === false ||
-    (Array.isArray(answer.errors) ? answer.errors.length > 0 : isPlainObject(answer.errors));
-  return refused ? { status, error: '', data: answer } : null;
-}
-
 /** No answer arrived, or the platform failed on its side: nothing was judged, so nothing is marked. */
 export function isUnanswered(failure: RequestFailure): boolean {
   return failure.status === 0 || failure.status >= 500;
-}
-
-/**
- * The order counts as booked once the booking call resolved; a refusal inside the answer means it
- * was not, so the order must survive the next page change.
- */
-export function forgetRefusedBooking(store: { set(key: string, value: unknown): void }): void {
-  store.set(ORDER_CREATED_KEY, false);
 }

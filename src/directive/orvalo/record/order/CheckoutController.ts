@@ -22,8 +22,6 @@ import type { CartHeader } from '../cart/CartController';
 import type { PaymentService } from '../cart/PaymentService';
 import {
   asRequestFailure,
-  forgetRefusedBooking,
-  refusalInsideAnswer,
   singleErrorCode,
 } from '../cart/refusals';
 import { NOTICE_PREFIX, textOr, type TextSource } from '../cart/texts';
@@ -227,12 +225,7 @@ export class CheckoutController {
     }
     order.appointments_charges = [];
     try {
-      const answer = await order.sendOrder({ companyId });
-      const refusal = refusalInsideAnswer(answer);
-      if (refusal) {
-        forgetRefusedBooking(this.options.store);
-        throw refusal;
-      }
+      await order.sendOrder({ companyId });
     } catch (reason) {
       this.onBookingFailure(asRequestFailure(reason));
       return () => undefined;

@@ -18,7 +18,7 @@ import {
 } from '@/modules/order/types';
 import { askForRating, bookingResultPath, type RequestRatingService } from '../cart/booked';
 import type { CartHeader } from '../cart/CartController';
-import { forgetRefusedBooking, metaMessage, refusalEntries, refusalInsideAnswer } from '../cart/refusals';
+import { metaMessage, refusalEntries } from '../cart/refusals';
 import { phoneDigits, type BookingUserService } from '../order/bookingUser';
 import { CART_ROUTE } from '../order/CheckoutController';
 
@@ -140,18 +140,13 @@ export class SmsConfirmController {
   }
 
   private async book(companyId: number, code: string, form: OrderForm, company: Company): Promise<unknown> {
-    const { order, store, analytics, location } = this.options;
+    const { order, analytics, location } = this.options;
     this.state.isSubmitted = true;
     const isGroup = order.records[0]?.activityType === ActivityType.GROUP;
     order.appointments_charges = [];
     let answer: unknown;
     try {
       answer = await order.sendOrder({ companyId, code });
-      const refusal = refusalInsideAnswer(answer);
-      if (refusal) {
-        forgetRefusedBooking(store);
-        throw refusal;
-      }
     } catch (failure) {
       // the client booked this event before: the code still proves the number
       if ((failure as RequestFailure | null)?.status === ALREADY_BOOKED) this.signIn(form, code);
