@@ -70,7 +70,11 @@ const WRONG_CODE: readonly number[] = [HttpErrorCodeConstant.UNKNOWN, HttpErrorC
  * every error's `message`, else the translated text of its code), so a refusal of the booking
  * itself (a time taken meanwhile, an event that filled up) never reads as a wrong code.
  */
-export function refusalOf(failure: unknown, groupOrder: boolean, codeText: CodeText = () => null): SmsRefusal {
+export function refusalOf(
+  failure: unknown,
+  groupOrder: boolean,
+  codeText: CodeText = () => null,
+): SmsRefusal {
   const refused: RequestFailure = isRequestFailure(failure) ? failure : { status: 0, error: '', data: null };
   if (refused.status === HttpErrorCodeConstant.ALREADY_BOOKED_ON_EVENT)
     return { kind: 'restart', group: groupOrder };

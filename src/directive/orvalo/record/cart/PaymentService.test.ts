@@ -149,4 +149,3 @@ describe('the refusal notice and the record marks', () => {
     expect(fakes.back).toHaveBeenCalledOnce();
   });
 });
-

@@ -20,10 +20,7 @@ import {
 import { askForRating, bookingResultPath, type RequestRatingService } from '../cart/booked';
 import type { CartHeader } from '../cart/CartController';
 import type { PaymentService } from '../cart/PaymentService';
-import {
-  asRequestFailure,
-  singleErrorCode,
-} from '../cart/refusals';
+import { asRequestFailure, singleErrorCode } from '../cart/refusals';
 import { NOTICE_PREFIX, textOr, type TextSource } from '../cart/texts';
 import type { BookingUserService, SignInNavigator } from './bookingUser';
 import { clearMarks } from './orderMarks';
