@@ -1,49 +1,99 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
-const origin = `http://localhost:${PORT}`;
+/** The serial form of the salon: books without an SMS code. */
+const salon = `http://localhost:${PORT}`;
+/** The menu form of the barbershop: asks for the SMS code, has services paid online. */
+const barbershop = `http://w2.localhost:${PORT}`;
+const SMS_CODE = '1234';
 
 test.afterEach(async ({ page }) => {
-  await page.request.delete(`${origin}/__demo/control`);
+  await page.request.delete(`${salon}/__demo/control`);
 });
 
-async function chooseEyebrowsAtFirstFreeTime(page: Page): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
+type Body = Record<string, unknown> & { appointments?: Array<Record<string, unknown>> };
+
+/** The bodies of the booking-flow requests that reached the demo platform, by endpoint. */
+function recordRequests(page: Page) {
+  const sent = { bookings: [] as Body[], codes: [] as Body[], checks: [] as Body[] };
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const path = new URL(request.url()).pathname;
+    const body = () => request.postDataJSON() as Body;
+    if (path.startsWith('/api/v1/book_record/')) sent.bookings.push(body());
+    else if (path.startsWith('/api/v1/book_code/')) sent.codes.push(body());
+    else if (path.startsWith('/api/v1/book/code/check/')) sent.checks.push(body());
+  });
+  return sent;
+}
+
+/** The first free day of the calendar (or a later one), then its first free time. */
+async function chooseFreeTime(page: Page, day = 0): Promise<void> {
   await page
     .getByRole('grid')
     .getByRole('button', { name: /\d{4}$/ })
-    .first()
+    .nth(day)
     .click();
   await page
     .getByRole('button', { name: /^\d{1,2}:\d{2}$/ })
     .first()
     .click();
+}
+
+async function chooseEyebrowsAtFirstFreeTime(page: Page): Promise<void> {
+  await page.goto(salon + '/');
+  await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
+  await chooseFreeTime(page);
   await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
 }
 
-async function fillContacts(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Имя' }).fill('Ольга');
-  await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially('9161234567');
+async function fillContacts(page: Page, name: string, phone: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Имя' }).fill(name);
+  await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially(phone);
   await page.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });
   await page.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
 }
 
-test('a booking with SMS confirmation reaches the result page and survives a reload', async ({ page }) => {
+/** One record of the booking menu: its barber, one service, then a free day and time. */
+async function fillMenuRecord(page: Page, barber: string, service: string, category: string, day = 0) {
+  await page.getByRole('button', { name: 'Выберите барбера' }).click();
+  await page.getByRole('button', { name: barber, exact: true }).click();
+  await page.getByRole('button', { name: 'Выберите услугу' }).click();
+  const checkbox = page.getByRole('checkbox', { name: service });
+  // the first category starts open; others open on a tap
+  if (!(await checkbox.isVisible())) await page.getByRole('button', { name: category, exact: true }).click();
+  await checkbox.click();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('button', { name: 'Дата и время визита' }).click();
+  await chooseFreeTime(page, day);
+  await expect(page).toHaveURL(/#\/company:4816(\?|$)/);
+}
+
+async function confirmBySms(page: Page): Promise<void> {
+  await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Код из смс' }).fill(SMS_CODE);
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+}
+
+const storedOrder = (page: Page) =>
+  page.evaluate(() => ({
+    order: JSON.parse(localStorage.getItem('ov.order.order') ?? '[]'),
+    form: JSON.parse(localStorage.getItem('ov.order.form') ?? '{}'),
+  }));
+
+test('a serial booking without SMS reaches the result page and survives a reload', async ({ page }) => {
+  const sent = recordRequests(page);
   await chooseEyebrowsAtFirstFreeTime(page);
-  await fillContacts(page);
+  await fillContacts(page, 'Ольга', '9035550111');
   await page.getByRole('button', { name: 'Записаться' }).click();
 
-  await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
-  const booking = page.waitForRequest((request) => request.url().includes('/api/v1/book_record/4815'));
-  await page.getByRole('textbox', { name: 'Код из смс' }).fill('1234');
-  await page.getByRole('button', { name: 'Подтвердить' }).click();
-
-  const body = (await booking).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ phone: '79161234567', fullname: 'Ольга', code: '1234' });
-  expect(body.appointments).toEqual([
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  expect(sent.codes).toEqual([]);
+  expect(sent.bookings).toHaveLength(1);
+  expect(sent.bookings[0]).toMatchObject({ phone: '79035550111', fullname: 'Ольга', code: null });
+  expect(sent.bookings[0]!.appointments).toEqual([
     expect.objectContaining({
       id: 0,
       services: [206],
@@ -51,45 +101,25 @@ test('a booking with SMS confirmation reaches the result page and survives a rel
       datetime: expect.stringMatching(/T\d{2}:\d{2}:00$/),
     }),
   ]);
-
-  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
   await expect(page.getByRole('heading', { name: /Коррекция и окрашивание бровей/ })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: /Коррекция и окрашивание бровей/ })).toBeVisible();
 });
 
-test('a wrong SMS code is said to be wrong and books nothing', async ({ page }) => {
-  await chooseEyebrowsAtFirstFreeTime(page);
-  await fillContacts(page);
-  await page.getByRole('button', { name: 'Записаться' }).click();
-  const booked: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/v1/book_record/')) booked.push(request.url());
-  });
-  await page.getByRole('textbox', { name: 'Код из смс' }).fill('0000');
-  await page.getByRole('button', { name: 'Подтвердить' }).click();
-  await expect(page.getByText('Указан неверный код из смс')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Код из смс' })).toHaveAttribute('aria-invalid', 'true');
-  expect(booked.length).toBeLessThanOrEqual(1);
-  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toHaveCount(0);
-});
-
-test('a time taken meanwhile is refused with the platform message and the order is kept', async ({
+test('a time taken meanwhile sends the client back to choose another, with the order kept', async ({
   page,
 }) => {
+  const sent = recordRequests(page);
   await chooseEyebrowsAtFirstFreeTime(page);
-  await fillContacts(page);
-  await page.getByRole('button', { name: 'Записаться' }).click();
-  await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
+  await fillContacts(page, 'Вера', '9035550122');
 
-  // another client takes the same time while this one waits for the code
-  const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('ov.order.order') ?? '[]')[0]);
-  const taken = await page.request.post(`${origin}/api/v1/book_record/4815`, {
+  // another client takes the same time while this one fills the form
+  const chosen = (await storedOrder(page)).order[0];
+  const taken = await page.request.post(`${salon}/api/v1/book_record/4815`, {
     headers: { Authorization: 'Bearer demo0partner0token00' },
     data: {
-      phone: '79035550101',
+      phone: '79035550199',
       fullname: 'Другой клиент',
-      code: '1234',
       appointments: [
         { id: 0, services: [206], staff_id: 303, events: [], datetime: `${chosen.date}T${chosen.time}:00` },
       ],
@@ -98,17 +128,122 @@ test('a time taken meanwhile is refused with the platform message and the order 
   expect(taken.ok()).toBe(true);
 
   const refused = page.waitForResponse((response) => response.url().includes('/api/v1/book_record/4815'));
-  await page.getByRole('textbox', { name: 'Код из смс' }).fill('1234');
-  await page.getByRole('button', { name: 'Подтвердить' }).click();
+  await page.getByRole('button', { name: 'Записаться' }).click();
   expect((await refused).status()).toBe(433);
-  await expect(page.getByText('Выбранное время уже занято')).toBeVisible();
-  // the code was right: the field is not marked wrong
-  await expect(page.getByRole('textbox', { name: 'Код из смс' })).not.toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByRole('heading', { name: 'Запись создана!' })).toHaveCount(0);
-  const kept = await page.evaluate(() => ({
-    order: JSON.parse(localStorage.getItem('ov.order.order') ?? '[]'),
-    form: JSON.parse(localStorage.getItem('ov.order.form') ?? '{}'),
-  }));
-  expect(kept.order[0]).toMatchObject({ date: chosen.date, time: chosen.time });
-  expect(kept.form.username).toBe('Ольга');
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('Невозможно записаться на выбранное время');
+  await notice.getByRole('button', { name: 'Закрыть' }).click();
+  // the refused record says why and offers another time
+  await expect(page.getByRole('article', { name: 'Запись 1' })).toContainText(
+    'Невозможно записаться на выбранное время',
+  );
+  await page.getByRole('button', { name: 'Выбрать другое время' }).click();
+  await chooseFreeTime(page);
+  await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
+  const kept = await storedOrder(page);
+  expect(kept.form.username).toBe('Вера');
+  expect(kept.order[0]).toMatchObject({
+    master: { id: 303 },
+    service: [expect.objectContaining({ id: 206 })],
+  });
+  expect(`${kept.order[0].date}T${kept.order[0].time}`).not.toBe(`${chosen.date}T${chosen.time}`);
+
+  await page.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  expect(sent.bookings.map((body) => body.appointments?.[0]?.datetime)).toEqual([
+    `${chosen.date}T${chosen.time}:00`,
+    `${kept.order[0].date}T${kept.order[0].time}:00`,
+  ]);
+  expect(sent.bookings[1]).toMatchObject({ phone: '79035550122', fullname: 'Вера' });
+});
+
+test('two records of the menu form are booked with the SMS code and booked again from the offer', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  await page.goto(barbershop + '/');
+  await fillMenuRecord(page, 'Алексей Кузнецов', 'Мужская стрижка', 'Стрижки');
+  await page.getByRole('button', { name: 'Добавить ещё запись' }).click();
+  await fillMenuRecord(page, 'Дмитрий Попов', 'Моделирование бороды', 'Борода и бритьё', 1);
+  await page.getByRole('button', { name: 'Записаться' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
+  await fillContacts(page, 'Павел', '9035550133');
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await confirmBySms(page);
+
+  const booked = page.getByRole('list', { name: 'Записи' });
+  await expect(booked.getByRole('listitem')).toHaveCount(2);
+  await expect(booked).toContainText('Мужская стрижка');
+  await expect(booked).toContainText('Моделирование бороды');
+  expect(sent.codes).toEqual([{ phone: '79035550133' }]);
+  expect(sent.bookings).toHaveLength(1);
+  expect(sent.bookings[0]).toMatchObject({ phone: '79035550133', fullname: 'Павел', code: SMS_CODE });
+  expect(sent.bookings[0]!.appointments).toEqual([
+    expect.objectContaining({ id: 0, services: [221], staff_id: 321 }),
+    expect.objectContaining({ id: 1, services: [224], staff_id: 322 }),
+  ]);
+
+  await page.reload();
+  await expect(booked.getByRole('listitem')).toHaveCount(2);
+  await expect(booked).toContainText('Моделирование бороды');
+
+  // the next visit offers the last booking again; the code proved the phone, so none is asked
+  await page.goto(barbershop + '/');
+  await page.getByRole('button', { name: /Повторить запись/ }).click();
+  await chooseFreeTime(page);
+  await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  expect(sent.codes).toHaveLength(1);
+  expect(sent.bookings).toHaveLength(2);
+  expect(sent.bookings[1]).toMatchObject({ phone: '79035550133' });
+  expect(sent.bookings[1]!.appointments).toEqual([
+    expect.objectContaining({ id: 0, services: [221], staff_id: 321 }),
+  ]);
+});
+
+test('a service paid in advance is booked and paid through the payment page', async ({ page }) => {
+  const sent = recordRequests(page);
+  await page.goto(barbershop + '/');
+  await fillMenuRecord(page, 'Алексей Кузнецов', 'Стрижка и борода', 'Комплексы', 2);
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await fillContacts(page, 'Игорь', '9035550144');
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await confirmBySms(page);
+
+  // the code is checked first and kept for the booking the cart sends
+  await expect(page).toHaveURL(/\/company:4816\/cart/);
+  expect(sent.checks).toEqual([{ code: SMS_CODE, phone: '+79035550144' }]);
+  expect(sent.bookings).toEqual([]);
+  await page.getByRole('button', { name: 'Перейти к оплате' }).click();
+
+  const frame = page.frameLocator('iframe[title="Страница оплаты"]');
+  await frame.getByRole('button', { name: 'Оплатить' }).click();
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  expect(sent.bookings).toHaveLength(1);
+  expect(sent.bookings[0]).toMatchObject({ phone: '79035550144', code: SMS_CODE });
+  expect(sent.bookings[0]!.appointments).toEqual([
+    expect.objectContaining({ id: 0, services: [226], staff_id: 321 }),
+  ]);
+  expect(sent.bookings[0]!.appointments_charges).toEqual([{ id: 0, services: [226] }]);
+});
+
+test('a wrong SMS code is said to be wrong and books nothing', async ({ page }) => {
+  const sent = recordRequests(page);
+  await page.goto(barbershop + '/');
+  await fillMenuRecord(page, 'Алексей Кузнецов', 'Мужская стрижка', 'Стрижки');
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await fillContacts(page, 'Ольга', '9035550155');
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Код из смс' }).fill('0000');
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(page.getByText('Указан неверный код из смс')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Код из смс' })).toHaveAttribute('aria-invalid', 'true');
+  expect(sent.bookings.every((body) => body.code === '0000')).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toHaveCount(0);
 });

@@ -64,7 +64,7 @@ function booking(appointments: unknown[], fields: Record<string, unknown> = {}) 
     phone: NEW_PHONE,
     fullname: 'Павел Орлов',
     email: '',
-    code: null,
+    code: DEMO_SMS_CODE,
     notify_by_sms: 3,
     comment: '',
     appointments,
@@ -207,32 +207,27 @@ describe('POST book_record/{companyId}', () => {
   });
 
   describe('with a company that confirms phones by SMS', () => {
-    const styling = () => appointment(301, [203], slot(SALON, 301));
     const asAnna = { phone: anna.phone, fullname: anna.name };
 
     it.each([
-      ['no code', {}],
+      ['no code', { code: null }],
       ['a wrong code', { code: '0000' }],
     ])('refuses a client not signed in who sends %s with 432', async (_name, fields) => {
-      const { status, body } = await send('POST', `book_record/${SALON}`, booking([styling()], fields));
+      const { status, body } = await send('POST', `book_record/${BARBERSHOP}`, booking([haircut()], fields));
       expect(status).toBe(432);
       expect(body.errors).toEqual({ code: 432, message: expect.any(String) });
     });
 
     it('signs a known client in once the code confirms the phone', async () => {
-      const answer = await send(
-        'POST',
-        `book_record/${SALON}`,
-        booking([styling()], { ...asAnna, code: DEMO_SMS_CODE }),
-      );
+      const answer = await send('POST', `book_record/${BARBERSHOP}`, booking([haircut()], asAnna));
       expect([answer.status, answer.token]).toEqual([200, anna.user_token]);
     });
 
     it('books a client signed in with that phone without a code and hands out no token', async () => {
       const answer = await send(
         'POST',
-        `book_record/${SALON}`,
-        booking([styling()], asAnna),
+        `book_record/${BARBERSHOP}`,
+        booking([haircut()], { ...asAnna, code: null }),
         anna.user_token,
       );
       expect([answer.status, answer.token]).toEqual([200, null]);
@@ -240,10 +235,11 @@ describe('POST book_record/{companyId}', () => {
   });
 
   it("signs no one in by a known client's phone that no code confirmed", async () => {
+    const styling = appointment(301, [203], slot(SALON, 301));
     const answer = await send(
       'POST',
-      `book_record/${BARBERSHOP}`,
-      booking([haircut()], { phone: anna.phone }),
+      `book_record/${SALON}`,
+      booking([styling], { phone: anna.phone, code: null }),
     );
     expect([answer.status, answer.token]).toEqual([200, null]);
     expect(demoBookings.clients()).toEqual([]);
@@ -312,7 +308,7 @@ describe('POST activity/{companyId}/{activityId}/book/', () => {
     const { status, body, token } = await send(
       'POST',
       `activity/${SALON}/9101/book/`,
-      eventBooking({ code: DEMO_SMS_CODE, clients_count: 2 }),
+      eventBooking({ code: null, clients_count: 2 }),
     );
     const [record] = demoBookings.records();
     expect(status).toBe(200);
@@ -353,7 +349,7 @@ describe('POST activity/{companyId}/{activityId}/book/', () => {
     ['an unknown event', `activity/${BARBERSHOP}/1/book/`, {}, 404],
     ['more places than are left', `activity/${BARBERSHOP}/9201/book/`, { clients_count: 2 }, 422],
     ['a banned phone', `activity/${BARBERSHOP}/9201/book/`, { phone: '79990000434' }, 434],
-    ['no code where the company confirms phones', `activity/${SALON}/9101/book/`, {}, 432],
+    ['no code where the company confirms phones', `activity/${BARBERSHOP}/9201/book/`, { code: null }, 432],
   ])('refuses %s', async (_name, path, fields, code) => {
     expect((await send('POST', path, eventBooking(fields))).status).toBe(code);
   });

@@ -65,7 +65,7 @@ export const barbershop: DemoCompany = {
     allow_delete_record: false,
     show_any_master: false,
     is_charge_active: true,
-    sms_enabled: false,
+    sms_enabled: true,
   },
   categories: [
     { id: 21, title: 'Стрижки', weight: 10 },

@@ -79,7 +79,7 @@ export const salon: DemoCompany = {
     allow_delete_record: true,
     show_any_master: true,
     is_charge_active: false,
-    sms_enabled: true,
+    sms_enabled: false,
   },
   categories: [
     { id: 11, title: 'Волосы', weight: 10 },

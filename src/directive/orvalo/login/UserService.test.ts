@@ -47,7 +47,7 @@ function setup(options: { push?: (services: { requester: RequesterService }) => 
   events.on('login', () => emitted.push('login'));
   events.on('logout', () => emitted.push('logout'));
   const form: OrderForm = { name: 'Старое имя', phone: '9990001122', code: '+7', comment: 'у окна' };
-  const order = { setFormData: vi.fn((fields: OrderForm) => Object.assign(form, fields)) };
+  const order = { user: form, setFormData: vi.fn((fields: OrderForm) => Object.assign(form, fields)) };
   storage.setItem('notifications', '{"notifications":[{"id":1}]}');
   storage.setItem('notificationCount', '3');
   const service = new UserService({
@@ -177,6 +177,13 @@ describe('signing in', () => {
       code: '+7',
       phone: '9161234567',
     });
+  });
+
+  it('keeps the typed name and e-mail when the profile of a new client has none', async () => {
+    const t = setup();
+    Object.assign(t.form, { email: 'new@example.com' });
+    await t.userService.authByData({ user_token: 'token-new', name: '', email: '', phone: '+79035550122' });
+    expect(t.form).toMatchObject({ name: 'Старое имя', email: 'new@example.com', phone: '9035550122' });
   });
 
   it('without a token fills the form but opens no session and announces none', async () => {

@@ -166,7 +166,8 @@ export class UserService {
       form.code = split.code;
       form.phone = split.phone;
     }
-    this.options.order()?.setFormData(form);
+    const order = this.options.order();
+    order?.setFormData(keepTypedTexts(form, order.user));
   }
 
   /**
@@ -220,4 +221,18 @@ export class UserService {
     notifications.removeNotificationData();
     notifications.saveNotificationCount(0);
   }
+}
+
+/**
+ * A profile without a name or e-mail (a client new to the platform) must not blank what the
+ * client has just typed into the form.
+ */
+function keepTypedTexts(form: OrderForm, current: OrderForm | undefined): OrderForm {
+  if (!current) return form;
+  const kept: OrderForm = { ...form };
+  for (const field of ['name', 'username', 'login', 'email'] as const) {
+    const typed = current[field];
+    if (kept[field] === '' && typeof typed === 'string' && typed.trim() !== '') delete kept[field];
+  }
+  return kept;
 }

@@ -20,6 +20,8 @@ export interface UserData {
 
 /** The booking's shared contact form (`OrderFactory.user`). */
 export interface UserOrderForm {
+  /** The contact form as it stands. */
+  readonly user?: OrderForm;
   setFormData(form: OrderForm): void;
 }
 
