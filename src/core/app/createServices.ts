@@ -45,10 +45,10 @@ import { runOrderModule } from '@/modules/order/runOrderModule';
 import type { OrderRebuild } from '@/modules/order/orderRebuild';
 import { registerCompanyRouteHelpers } from '../company/companyRouteHelpers';
 import { SharedMenuService } from '@/modules/menu';
-import { runRecordListModule } from '@/directive/orvalo/record/list';
+import { runRecordListModule } from '@/directive/orvalo/record/list/menuItems';
 import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
-import { createStepServices, type StepServices } from './stepServices';
+import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import type { BuildSettings } from '../config/buildSettings';
 import { createAnalyticsService, type AnalyticsService } from '@/modules/analytics';
 import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
@@ -313,6 +313,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
   });
   // the config steps normalised the form's steps at start
   s.urlService.setSteps((s.config.settings.steps ?? []) as NormalizedStep[]);
+  preloadFirstStepScreen(s.config.settings, s.urlService.getFirstStep()?.step);
   runRecordListModule(s.config);
   registerCompanyRouteHelpers({
     router: s.router,

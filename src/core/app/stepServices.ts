@@ -4,35 +4,34 @@
  */
 import type { App } from 'vue';
 import type { BookingScreens } from '@/directive/orvalo/record/routes/screens';
-import { RecordTime, recordTimePlugin, TimeStrategyBuilder } from '@/directive/orvalo/record/time';
+// the plugins and services only: each screen's code is a chunk of its own (lazyScreen)
+import { recordTimePlugin } from '@/directive/orvalo/record/time/plugin';
+import { TimeStrategyBuilder } from '@/directive/orvalo/record/time/TimeStrategyBuilder';
+import { recordDatePlugin } from '@/directive/orvalo/record/date/plugin';
+import { dateStrategyBuilderKey } from '@/directive/orvalo/record/date/keys';
 import {
   createDateStrategyBuilder,
-  dateStrategyBuilderKey,
-  OrvaloRecordDate,
-  recordDatePlugin,
   type DateStrategyBuilder,
-} from '@/directive/orvalo/record/date';
-import type { AppServices } from './createServices';
-import { RecordList, recordListPlugin } from '@/directive/orvalo/record/list';
-import { RecordActivityType, recordActivityTypePlugin } from '@/directive/orvalo/record/record-activity-type';
-import { BookingInfo, BookingList, bookingPlugin, BookingService } from '@/modules/booking';
-import { bookingUserServiceKey, RecordOrder, recordOrderPlugin } from '@/directive/orvalo/record/order';
-import { RecordSmsConfirm, recordSmsConfirmPlugin } from '@/directive/orvalo/record/sms-confirm';
-import {
-  PaymentService,
-  paymentServiceKey,
-  RecordCart,
-  recordCartPlugin,
-} from '@/directive/orvalo/record/cart';
-import {
-  RepeatBookingService,
-  repeatBookingPlugin,
-  repeatBookingServiceKey,
-} from '@/components/booking/repeat';
-import { masterPlugin, RecordMaster, RecordMasterInfo } from '@/directive/orvalo/record/master';
-import { recordServicePlugin, RecordServiceSerial } from '@/directive/orvalo/record/service';
+} from '@/directive/orvalo/record/date/strategies';
+import { recordListPlugin } from '@/directive/orvalo/record/list/plugin';
+import { recordActivityTypePlugin } from '@/directive/orvalo/record/record-activity-type/plugin';
+import { bookingPlugin } from '@/modules/booking/plugin';
+import { BookingService } from '@/modules/booking/BookingService';
+import { recordOrderPlugin } from '@/directive/orvalo/record/order/plugin';
+import { bookingUserServiceKey } from '@/directive/orvalo/record/order/keys';
+import { recordSmsConfirmPlugin } from '@/directive/orvalo/record/sms-confirm/plugin';
+import { recordCartPlugin } from '@/directive/orvalo/record/cart/plugin';
+import { PaymentService } from '@/directive/orvalo/record/cart/PaymentService';
+import { paymentServiceKey } from '@/directive/orvalo/record/cart/keys';
+import { repeatBookingPlugin } from '@/components/booking/repeat/plugin';
+import { RepeatBookingService } from '@/components/booking/repeat/RepeatBookingService';
+import { repeatBookingServiceKey } from '@/components/booking/repeat/keys';
+import { masterPlugin } from '@/directive/orvalo/record/master/plugin';
+import { recordServicePlugin } from '@/directive/orvalo/record/service/plugin';
 import { recordSelectedServicePlugin } from '@/modules/record/selected-service';
-import { ServiceInfo, serviceInfoPlugin } from '@/components/record/service';
+import { serviceInfoPlugin } from '@/components/record/service/plugin';
+import { isLazyScreen, lazyScreen } from '@/directive/orvalo/view/lazyScreen';
+import type { AppServices } from './createServices';
 
 export interface StepServices {
   bookingService: BookingService;
@@ -80,20 +79,50 @@ export function createStepServices(s: AppServices): StepServices {
 
 /** The built screens, in place of the "not available yet" page of their routes. */
 export const stepScreens: Partial<BookingScreens> = {
-  'orvalo-record-list': RecordList,
-  'orvalo-record-activity-type': RecordActivityType,
-  'orvalo-record-booking-info': BookingInfo,
-  'orvalo-record-booking-info-list': BookingList,
-  'orvalo-record-order': RecordOrder,
-  'orvalo-record-sms-confirm': RecordSmsConfirm,
-  'orvalo-record-cart': RecordCart,
-  'orvalo-record-service-serial': RecordServiceSerial,
-  'ov-service-info-component': ServiceInfo,
-  'orvalo-record-master': RecordMaster,
-  'orvalo-record-master-info': RecordMasterInfo,
-  'orvalo-record-date': OrvaloRecordDate,
-  'orvalo-record-time': RecordTime,
+  'orvalo-record-list': lazyScreen(() => import('@/directive/orvalo/record/list/RecordList.vue')),
+  'orvalo-record-activity-type': lazyScreen(
+    () => import('@/directive/orvalo/record/record-activity-type/RecordActivityType.vue'),
+  ),
+  'orvalo-record-booking-info': lazyScreen(() => import('@/modules/booking/info/BookingInfo.vue')),
+  'orvalo-record-booking-info-list': lazyScreen(() => import('@/modules/booking/list/BookingList.vue')),
+  'orvalo-record-order': lazyScreen(() => import('@/directive/orvalo/record/order/RecordOrder.vue')),
+  'orvalo-record-sms-confirm': lazyScreen(
+    () => import('@/directive/orvalo/record/sms-confirm/RecordSmsConfirm.vue'),
+  ),
+  'orvalo-record-cart': lazyScreen(() => import('@/directive/orvalo/record/cart/RecordCart.vue')),
+  'orvalo-record-service-serial': lazyScreen(
+    () => import('@/directive/orvalo/record/service/RecordServiceSerial.vue'),
+  ),
+  'ov-service-info-component': lazyScreen(() => import('@/components/record/service/ServiceInfo.vue')),
+  'orvalo-record-master': lazyScreen(() => import('@/directive/orvalo/record/master/RecordMaster.vue')),
+  'orvalo-record-master-info': lazyScreen(
+    () => import('@/directive/orvalo/record/master/RecordMasterInfo.vue'),
+  ),
+  'orvalo-record-date': lazyScreen(() => import('@/directive/orvalo/record/date/OrvaloRecordDate.vue')),
+  'orvalo-record-time': lazyScreen(() => import('@/directive/orvalo/record/time/RecordTime.vue')),
 };
+
+/** The screen of each step a serial form may start with. */
+const FIRST_STEP_SCREENS: Readonly<Record<string, keyof BookingScreens>> = {
+  service: 'orvalo-record-service-serial',
+  master: 'orvalo-record-master',
+  date: 'orvalo-record-date',
+  time: 'orvalo-record-time',
+};
+
+/**
+ * Fetches the code of the booking form's first screen (its first step, or the booking menu) while
+ * the start's requests run, so the screen does not wait for it after they end.
+ */
+export function preloadFirstStepScreen(
+  settings: { isSerialFlow?: boolean; without_menu?: unknown },
+  firstStep: string | undefined,
+): void {
+  const serial = settings.isSerialFlow ?? Boolean(settings.without_menu);
+  const name = serial ? FIRST_STEP_SCREENS[firstStep ?? ''] : 'orvalo-record-list';
+  const screen = name ? stepScreens[name] : undefined;
+  if (isLazyScreen(screen)) void screen.load();
+}
 
 function cabinetLinks(s: AppServices): { cabinetHost?: string } {
   try {

@@ -19,8 +19,20 @@ export type RouteRule<T> = T | (() => T | Promise<T>);
 /** What the back button runs instead of going back along the back stack. */
 export type BackButtonAction = () => void;
 
-/** The screen of a route: a Vue component, or the tag of a globally registered one. */
-export type RouteComponent = Component | string;
+/**
+ * A screen whose code is fetched the first time its route opens; the page container keeps the
+ * previous page on screen meanwhile.
+ */
+export interface LazyRouteComponent {
+  readonly lazy: true;
+  /** The component once its code arrived. */
+  readonly loaded: Component | null;
+  /** Fetches the code once; a failed fetch may be tried again. Settles either way. */
+  load(): Promise<Component | null>;
+}
+
+/** The screen of a route: a Vue component, the tag of a globally registered one, or a lazy screen. */
+export type RouteComponent = Component | string | LazyRouteComponent;
 
 export interface RouteDefinition {
   /** A regular expression with "{name|expression}" groups, matched without regard to case. */

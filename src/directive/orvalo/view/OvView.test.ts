@@ -12,6 +12,7 @@ import { headerServiceKey } from '@/directive/header/keys';
 import { HeaderService } from '@/directive/header/HeaderService';
 import { pageContainerKey, type PageContainerEnvironment } from './keys';
 import OvView from './OvView.vue';
+import { lazyScreen } from './lazyScreen';
 import { FIRST_SCREEN_MARK, PAGE_READY_TIMEOUT_MS } from './PageContainer';
 import { onPageAnimateEnd, onPageRouteChangeStart, usePageReady, useRouteParams } from './pageContext';
 import type { LayoutRootState, PageContainerRootState } from './types';
@@ -332,6 +333,67 @@ describe('which page is shown', () => {
     expect(page!.classes().some((name) => /^view-\d+$/.test(name))).toBe(true);
     await settle(1);
     expect(page!.attributes('style')).toContain('min-height: 480px !important');
+  });
+});
+
+describe('screens whose code comes later', () => {
+  /** A lazy screen whose code arrives when the test says so. */
+  function deferredScreen(component: Component) {
+    let arrive: (ok: boolean) => void = () => undefined;
+    const lazy = lazyScreen(
+      () =>
+        new Promise((resolve, reject) => {
+          arrive = (ok) => (ok ? resolve({ default: component }) : reject(new Error('offline')));
+        }),
+    );
+    return { lazy, arrive: (ok = true) => arrive(ok) };
+  }
+
+  it('keeps the current page until the code arrives; a newer path meanwhile wins', async () => {
+    const slow = deferredScreen(pages.plainB);
+    const { go, settle, rootState } = await setup({
+      routes: [
+        { path: '^/a$', component: pages.a },
+        { path: '^/b$', component: slow.lazy },
+        { path: '^/c$', component: pages.c },
+      ],
+    });
+    await settle(0);
+    await go('/b');
+    await settle(10);
+    expect(shown()).toEqual(['screen-a']);
+    expect(rootState.$changeSlideInProgress).toBe(true);
+
+    slow.arrive();
+    await settle(1);
+    expect(shown()).toEqual(['screen-b']);
+
+    // the code is kept: the route opens at once the next time, and a late arrival shows nothing
+    const late = deferredScreen(pages.a);
+    program.router.route({ path: '^/d$', component: late.lazy });
+    await go('/d');
+    await go('/c');
+    await settle(1);
+    late.arrive();
+    await settle(1);
+    expect(shown()).toEqual(['screen-c']);
+  });
+
+  it('says so when the code cannot be fetched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = deferredScreen(pages.plainB);
+    const { go, settle } = await setup({
+      routes: [
+        { path: '^/a$', component: pages.a },
+        { path: '^/b$', component: broken.lazy },
+      ],
+    });
+    await settle(0);
+    await go('/b');
+    broken.arrive(false);
+    await settle(1);
+    expect(wrapper!.get('[role="alert"]').text()).toContain('Не удалось загрузить страницу');
+    expect(wrapper!.get('[role="alert"] button').text()).toBe('Повторить');
   });
 });
 

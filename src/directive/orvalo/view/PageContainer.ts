@@ -10,6 +10,7 @@ import { getGlobal } from '@/core/platform/windowGlobals';
 import type { OvRouter } from '@/core/router/OvRouter';
 import type { RouteMatch, RouteRecord } from '@/core/router/types';
 import { createPageContext, type PageContext } from './pageContext';
+import { isLazyScreen } from './lazyScreen';
 import { chooseSlide, type SlideChoice } from './slideChoice';
 import type { GoalAnalytics, PageContainerRootState, VkFramePort, WindowScroller } from './types';
 
@@ -98,10 +99,28 @@ export class PageContainer {
   private nextId = 0;
   private onResize: (() => void) | null = null;
 
+  /** The newest path whose screen's code is on its way; an older arrival shows nothing. */
+  private awaitedScreen: object | null = null;
+
   private readonly onRoute = (route: RouteRecord, match: RouteMatch): void => {
     // only the first route of a path is shown; a change of the query alone brings no new path
     if (!match.isNewPath || match.path === this.lastPath) return;
-    this.showPage(route, match);
+    this.lastPath = match.path;
+    const screen = route.component;
+    if (!isLazyScreen(screen) || screen.loaded) {
+      this.awaitedScreen = null;
+      this.showPage(route, match);
+      return;
+    }
+    // the current page stays while the code comes, as it does while a new screen loads its data
+    const awaited = {};
+    this.awaitedScreen = awaited;
+    this.options.rootState.$changeSlideInProgress = true;
+    void screen.load().then(() => {
+      if (this.awaitedScreen !== awaited) return;
+      this.awaitedScreen = null;
+      this.showPage(route, match);
+    });
   };
 
   constructor(options: PageContainerOptions) {
@@ -118,6 +137,7 @@ export class PageContainer {
 
   stop(): void {
     this.options.router.onRouteChangeRemove(this.onRoute);
+    this.awaitedScreen = null;
     this.generation += 1;
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();

@@ -2,8 +2,6 @@
  * Online prepayment: `paymentService` (refusal notices and record marks, the back action
  * "payment"), the cart `orvalo-record-cart` with its payment frame, and the payment settings.
  */
-import type { App, Plugin } from 'vue';
-import RecordCart from './RecordCart.vue';
 
 export { PaymentService, ACTIVITIES_ROUTE } from './PaymentService';
 export type { PaymentRootState, PaymentServiceOptions, RefusalCallback } from './PaymentService';
@@ -14,16 +12,9 @@ export { paymentSettings, readPaymentSettings, type PaymentSettings } from './pa
 export { paymentFrameAddress, readPaymentMessage, type PaymentFrameMessage } from './paymentFrame';
 export { askForRating, bookingResultPath, RATING_NOTIFICATION, type RequestRatingService } from './booked';
 export { paymentServiceKey, paymentSettingsKey, requestRatingServiceKey } from './keys';
-export { RecordCart };
 
 /** The back actions that routes name: the checkout's "payment" goes one entry back. */
 export function paymentBackActions(payment: { toBackOrHideFrame(): void }): Record<string, () => void> {
   return { payment: () => payment.toBackOrHideFrame() };
 }
-
-/** Registers the cart under the tag the booking routes use. */
-export const recordCartPlugin: Plugin = {
-  install(app: App) {
-    app.component('orvalo-record-cart', RecordCart);
-  },
-};
+export * from './plugin';

@@ -2,9 +2,6 @@
  * The date step: the screen `orvalo-record-date`, its month calendar `ov-calendar`, and the
  * strategy builders of its two purposes (a day for a new order, a new day for a booked record).
  */
-import type { App, Plugin } from 'vue';
-import DateCalendar from './DateCalendar.vue';
-import OrvaloRecordDate from './OrvaloRecordDate.vue';
 
 export * from './calendar';
 export * from './monthTabs';
@@ -22,12 +19,4 @@ export {
   type DateStrategyServices,
 } from './strategies';
 export { DATE_SELECTED_GOAL } from './dateStep';
-export { DateCalendar, OrvaloRecordDate };
-
-/** Registers the tags that templates and the route table use. */
-export const recordDatePlugin: Plugin = {
-  install(app: App) {
-    app.component('orvalo-record-date', OrvaloRecordDate);
-    app.component('ov-calendar', DateCalendar);
-  },
-};
+export * from './plugin';

@@ -2,8 +2,6 @@
  * The checkout `orvalo-record-order`: the contact form, the server's check of the order and the
  * booking (through the SMS code or the prepayment cart where those are needed).
  */
-import type { App, Plugin } from 'vue';
-import RecordOrder from './RecordOrder.vue';
 
 export { CheckoutController, CART_ROUTE, RETURN_TO_ORDER_KEY, SMS_CONFIRM_ROUTE } from './CheckoutController';
 export type { CheckoutOptions, CheckoutOrder, CheckoutState } from './CheckoutController';
@@ -12,11 +10,4 @@ export { validateCheckout, COMMENT_MAX_LENGTH, type CheckoutRules, type FieldErr
 export { ovOrderRemindTime, RemindTimeRangeConstant, type RemindTimeEntry } from './remindTime';
 export { checkoutSettings, readCheckoutSettings, type CheckoutSettings } from './settings';
 export { bookingUserServiceKey, checkoutSettingsKey } from './keys';
-export { RecordOrder };
-
-/** Registers the checkout under the tag the booking routes use. */
-export const recordOrderPlugin: Plugin = {
-  install(app: App) {
-    app.component('orvalo-record-order', RecordOrder);
-  },
-};
+export * from './plugin';
