@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => ({
       jsonpack: fileURLToPath(new URL('./node_modules/jsonpack/index.js', import.meta.url)),
     },
   },
+  // every component is written with `setup`: the build leaves out Vue's options API
+  define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
   server: { allowedHosts: ['.localhost', 'localhost', '127.0.0.1'] },
   preview: { allowedHosts: ['.localhost', 'localhost', '127.0.0.1'] },
   build: {

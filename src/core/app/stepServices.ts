@@ -85,9 +85,14 @@ export const stepScreens: Partial<BookingScreens> = {
   ),
   'orvalo-record-booking-info': lazyScreen(() => import('@/modules/booking/info/BookingInfo.vue')),
   'orvalo-record-booking-info-list': lazyScreen(() => import('@/modules/booking/list/BookingList.vue')),
-  'orvalo-record-order': lazyScreen(() => import('@/directive/orvalo/record/order/RecordOrder.vue')),
+  // the phone field and the SMS-code entry come by tag: fetched beside the screen, not after it
+  'orvalo-record-order': lazyScreen(
+    () => import('@/directive/orvalo/record/order/RecordOrder.vue'),
+    () => import('@/directive/orvalo/phone/OrvaloPhoneInput.vue'),
+  ),
   'orvalo-record-sms-confirm': lazyScreen(
     () => import('@/directive/orvalo/record/sms-confirm/RecordSmsConfirm.vue'),
+    () => import('@/directive/orvalo/sms/SmsRecieve.vue'),
   ),
   'orvalo-record-cart': lazyScreen(() => import('@/directive/orvalo/record/cart/RecordCart.vue')),
   'orvalo-record-service-serial': lazyScreen(

@@ -28,8 +28,8 @@ describe('the menu in the navigation bar', () => {
     const button = wrapper.get('#menu_button');
     (button.element as HTMLElement).focus();
     await button.trigger('click');
-    await nextTick();
-    await nextTick();
+    // the panel's code comes on the first opening
+    await vi.waitFor(() => expect(document.querySelector('[data-side-nav] nav.ov-menu-list')).not.toBeNull());
     const panel = document.querySelector<HTMLElement>('[data-side-nav="main-menu-left"]')!;
     expect(button.attributes('aria-expanded')).toBe('true');
     expect(panel.contains(document.activeElement)).toBe(true);

@@ -3,17 +3,11 @@
  * `sharedMenuService` moves, and the panel's content `ov-menu` with the branch
  * carousel, the item list and the store badges.
  */
-import type { App, Plugin } from 'vue';
+import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import { noPhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
 import { menuEnvironmentKey, sharedMenuServiceKey, sideNavRegistryKey } from './keys';
-import OvMenu from './menu/OvMenu.vue';
-import OvMenuAppLinks from './menu-app-links/OvMenuAppLinks.vue';
-import OvMenuCarousel from './menu-carousel/OvMenuCarousel.vue';
-import OvMenuItem from './menu-item/OvMenuItem.vue';
-import OvMenuList from './menu-list/OvMenuList.vue';
 import { createEmptyNotificationHelper } from './notificationStandIn';
 import type { SharedMenuService } from './SharedMenuService';
-import OvSideNav from './side-nav/OvSideNav.vue';
 import { SideNavRegistry } from './side-nav/SideNavRegistry';
 import { storeBadgeSettings } from './storeBadges';
 import type { MenuEnvironment } from './types';
@@ -42,7 +36,6 @@ export { SideNavRegistry } from './side-nav/SideNavRegistry';
 export { calibrateCompanyTitleFontSize } from './menu-carousel/calibrateCompanyTitleFontSize';
 export { createEmptyNotificationHelper } from './notificationStandIn';
 export { storeBadgeSettings, type StoreBadgeSettings } from './storeBadges';
-export { OvMenu, OvMenuAppLinks, OvMenuCarousel, OvMenuItem, OvMenuList, OvSideNav };
 
 export interface MenuPluginOptions {
   sharedMenuService: SharedMenuService;
@@ -56,7 +49,10 @@ export interface MenuPluginOptions {
   userAgent?: string;
 }
 
-/** Registers the panel and the menu components, and provides what they share. */
+/**
+ * Registers the panel and the menu components, and provides what they share. Their code comes
+ * the first time the menu opens.
+ */
 export const menuPlugin: Plugin<[MenuPluginOptions]> = {
   install(app: App, options: MenuPluginOptions) {
     const environment: MenuEnvironment = {
@@ -69,11 +65,29 @@ export const menuPlugin: Plugin<[MenuPluginOptions]> = {
     app.provide(sharedMenuServiceKey, options.sharedMenuService);
     app.provide(sideNavRegistryKey, options.sideNavs ?? new SideNavRegistry());
     app.provide(menuEnvironmentKey, environment);
-    app.component('ov-side-nav', OvSideNav);
-    app.component('ov-menu', OvMenu);
-    app.component('ov-menu-list', OvMenuList);
-    app.component('ov-menu-item', OvMenuItem);
-    app.component('ov-menu-carousel', OvMenuCarousel);
-    app.component('ov-menu-app-links', OvMenuAppLinks);
+    app.component(
+      'ov-side-nav',
+      defineAsyncComponent(() => import('./side-nav/OvSideNav.vue')),
+    );
+    app.component(
+      'ov-menu',
+      defineAsyncComponent(() => import('./menu/OvMenu.vue')),
+    );
+    app.component(
+      'ov-menu-list',
+      defineAsyncComponent(() => import('./menu-list/OvMenuList.vue')),
+    );
+    app.component(
+      'ov-menu-item',
+      defineAsyncComponent(() => import('./menu-item/OvMenuItem.vue')),
+    );
+    app.component(
+      'ov-menu-carousel',
+      defineAsyncComponent(() => import('./menu-carousel/OvMenuCarousel.vue')),
+    );
+    app.component(
+      'ov-menu-app-links',
+      defineAsyncComponent(() => import('./menu-app-links/OvMenuAppLinks.vue')),
+    );
   },
 };

@@ -3,11 +3,10 @@
  * screen `ov-widget-disabled`, the image addresses and the minimal sign-in by
  * ready data that stands in for the user service until it exists.
  */
-import type { App, Plugin } from 'vue';
+import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import { imageServiceKey, rootControllerKey } from './keys';
 import type { ImageService } from './ImageService';
 import type { RootController } from './RootController';
-import WidgetDisabled from './WidgetDisabled.vue';
 
 export * from './keys';
 export * from './types';
@@ -37,7 +36,6 @@ export {
   VK_SETTINGS_PATH,
   type RootControllerOptions,
 } from './RootController';
-export { WidgetDisabled };
 
 export interface RootControllerPluginOptions {
   /** Provided under their keys when given; otherwise the app provides them itself. */
@@ -48,7 +46,11 @@ export interface RootControllerPluginOptions {
 /** Registers `ov-widget-disabled` under the tag name the root template uses. */
 export const rootControllerPlugin: Plugin<[RootControllerPluginOptions?]> = {
   install(app: App, options?: RootControllerPluginOptions) {
-    app.component('ov-widget-disabled', WidgetDisabled);
+    // rarely shown, and it brings the HTML sanitiser along: fetched only when needed
+    app.component(
+      'ov-widget-disabled',
+      defineAsyncComponent(() => import('./WidgetDisabled.vue')),
+    );
     if (options?.controller) app.provide(rootControllerKey, options.controller);
     if (options?.imageService) app.provide(imageServiceKey, options.imageService);
   },

@@ -9,7 +9,11 @@ import type { LazyRouteComponent, RouteComponent } from '@/core/router/types';
 
 type Loader = () => Promise<{ default: Component }>;
 
-export function lazyScreen(loader: Loader): LazyRouteComponent {
+/**
+ * `companions`: code the screen places by tag (registered lazily elsewhere), fetched at the same
+ * time as the screen's own so that it does not wait for a second round after it.
+ */
+export function lazyScreen(loader: Loader, ...companions: Array<() => Promise<unknown>>): LazyRouteComponent {
   let loaded: Component | null = null;
   let loading: Promise<Component | null> | null = null;
   return markRaw({
@@ -18,8 +22,8 @@ export function lazyScreen(loader: Loader): LazyRouteComponent {
       return loaded;
     },
     load() {
-      loading ??= loader().then(
-        (module) => (loaded = markRaw(module.default)),
+      loading ??= Promise.all([loader(), ...companions.map((load) => load())]).then(
+        ([module]) => (loaded = markRaw(module.default)),
         (error: unknown) => {
           // the next opening of the route tries again
           loading = null;
