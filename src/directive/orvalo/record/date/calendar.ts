@@ -14,6 +14,8 @@ import 'dayjs/locale/ru';
 import 'dayjs/locale/uk';
 import type { BookableDates } from '@/modules/catalogue/types';
 
+export { normalizeDates } from './bookableDates';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(isoWeek);
 
@@ -113,12 +115,6 @@ export function gridDays(weeks: readonly CalendarWeek[]): CalendarDay[] {
   return weeks.flat();
 }
 
-/** Both lists of the answer as lists of texts; a missing list counts as empty. */
-export function normalizeDates(answer: Partial<BookableDates> | null | undefined): BookableDates {
-  const list = (value: unknown): string[] =>
-    Array.isArray(value) ? value.filter((day): day is string => typeof day === 'string') : [];
-  return { booking_dates: list(answer?.booking_dates), working_dates: list(answer?.working_dates) };
-}
 
 const noRange = (): null => null;
 

@@ -9,7 +9,7 @@ import type { DateFactory } from '@/modules/catalogue/DateFactory';
 import type { DateQuery } from '@/modules/catalogue/types';
 import type { IOvStepGroups } from '@/modules/navigation/ovStepGroups';
 import type { UrlService } from '@/modules/navigation/UrlService';
-import { normalizeDates } from './calendar';
+import { normalizeDates } from './bookableDates';
 import type {
   DateController,
   DateStrategy,
