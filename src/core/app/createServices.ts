@@ -50,7 +50,8 @@ import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import type { BuildSettings } from '../config/buildSettings';
-import { createAnalyticsService, type AnalyticsService } from '@/modules/analytics';
+import type { AnalyticsService } from '@/modules/analytics';
+import { createAnalyticsService } from '@/modules/analytics/createAnalyticsService';
 import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
 import { createRootState, type RootState } from './rootState';
 

@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 describe('createAnalyticsService', () => {
-  it('wires the real counters: a configured pixel takes goals without the client’s contacts', () => {
+  it('wires the real counters: a configured pixel takes goals without the client’s contacts', async () => {
     const hostPage = { sendAnalytics: vi.fn(), analyticsCounter: () => undefined };
     const service = createAnalyticsService({
       window,
@@ -22,6 +22,9 @@ describe('createAnalyticsService', () => {
     });
     service.loadScripts();
     service.reachGoal('booked', { companyId: 5, phone: '79001234567', fullname: 'Anna' });
+    // the pixel's adapter comes in a chunk of its own; the goal waits for it
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     const fbq = (window as unknown as { fbq?: { queue: unknown[][] } }).fbq;
     expect(fbq?.queue).toEqual([
