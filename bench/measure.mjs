@@ -17,7 +17,9 @@ import { requestRounds } from './stats.mjs';
  *   cssBytes: number, cssGzip: number, cssFiles: number,
  *   apiRequests: number, apiRounds: number, api: ApiStep[],
  *   heapUsedBytes: number,
+ *   afterLastAnswerMs: number,
  * }} StartFigures
+ * @typedef {{ firstScreenMs: number, afterLastAnswerMs: number }} ThrottledFigures
  * @typedef {{ startCount: number, startLongestMs: number, walkCount: number, walkLongestMs: number }} WalkFigures
  */
 
@@ -62,6 +64,21 @@ async function openFirstScreen(page, origin, timeoutMs) {
     (name) => /** @type {PerformanceEntry} */ (performance.getEntriesByName(name, 'mark')[0]).startTime,
     FIRST_SCREEN_MARK,
   );
+}
+
+/**
+ * How long after the last API answer it needed the first screen was there: what the program's own
+ * work between the answers and the screen costs.
+ * @param {Page} page
+ * @param {number} markMs
+ */
+function afterLastAnswer(page, markMs) {
+  return page.evaluate((mark) => {
+    const ends = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/') && entry.responseEnd <= mark)
+      .map((entry) => entry.responseEnd);
+    return ends.length > 0 ? mark - Math.max(...ends) : mark;
+  }, markMs);
 }
 
 /** @param {Page} page */
@@ -182,6 +199,7 @@ export async function measureStart(browser, { origin, timeoutMs }) {
         after: after.map((request) => request.path),
       })),
       heapUsedBytes: heap.usedSize,
+      afterLastAnswerMs: round(await afterLastAnswer(page, markMs)),
     };
   } finally {
     await context.close();
@@ -189,16 +207,18 @@ export async function measureStart(browser, { origin, timeoutMs }) {
 }
 
 /**
- * One cold start with the CPU slowed down: the time of the first screen only.
+ * One cold start with the CPU slowed down: the time of the first screen, and its time after the
+ * last answer.
  * @param {Browser} browser
  * @param {{ origin: string, timeoutMs: number, cpuThrottle: number }} options
+ * @returns {Promise<ThrottledFigures>}
  */
 export async function measureThrottledStart(browser, { origin, timeoutMs, cpuThrottle }) {
   const { context, page } = await openPage(browser, cpuThrottle);
   try {
     const markMs = await openFirstScreen(page, origin, timeoutMs);
     await checkUsable(page);
-    return round(markMs);
+    return { firstScreenMs: round(markMs), afterLastAnswerMs: round(await afterLastAnswer(page, markMs)) };
   } finally {
     await context.close();
   }

@@ -6,7 +6,10 @@ import { change, summarize } from './stats.mjs';
 
 /**
  * @typedef {import('./stats.mjs').Summary} Summary
- * @typedef {import('./measure.mjs').StartFigures & { firstScreenThrottledMs: number }} RunFigures
+ * @typedef {import('./measure.mjs').StartFigures & {
+ *   firstScreenThrottledMs: number,
+ *   afterLastAnswerThrottledMs: number,
+ * }} RunFigures
  * @typedef {import('./measure.mjs').WalkFigures} WalkFigures
  * @typedef {{ delayMs: number, runs: RunFigures[], walk: WalkFigures, summary: Record<string, Summary> }} DelayResults
  * @typedef {{
@@ -26,6 +29,13 @@ export function metrics(cpuThrottle) {
   return [
     { key: 'firstScreenMs', label: 'first screen', unit: 'ms', from: 'runs' },
     { key: 'firstScreenThrottledMs', label: `first screen, ${cpuThrottle}x CPU`, unit: 'ms', from: 'runs' },
+    { key: 'afterLastAnswerMs', label: 'first screen after the last answer', unit: 'ms', from: 'runs' },
+    {
+      key: 'afterLastAnswerThrottledMs',
+      label: `first screen after the last answer, ${cpuThrottle}x CPU`,
+      unit: 'ms',
+      from: 'runs',
+    },
     { key: 'firstPaintMs', label: 'first contentful paint', unit: 'ms', from: 'runs' },
     { key: 'jsGzip', label: 'JS before first screen, gzip', unit: 'KB', from: 'runs' },
     { key: 'jsBytes', label: 'JS before first screen, raw', unit: 'KB', from: 'runs' },

@@ -107,8 +107,14 @@ async function measure(options, cleanup) {
       const throttled = await labelled(`${label} at ${cpuThrottle}x CPU`, () =>
         measureThrottledStart(browser, page),
       );
-      figures.push({ ...start, firstScreenThrottledMs: throttled });
-      progress(`${label}: first screen ${start.firstScreenMs} ms, ${throttled} ms at ${cpuThrottle}x CPU`);
+      figures.push({
+        ...start,
+        firstScreenThrottledMs: throttled.firstScreenMs,
+        afterLastAnswerThrottledMs: throttled.afterLastAnswerMs,
+      });
+      progress(
+        `${label}: first screen ${start.firstScreenMs} ms, ${throttled.firstScreenMs} ms at ${cpuThrottle}x CPU`,
+      );
     }
     const walk = await labelled(`delay ${delayMs} ms, walk to the checkout`, () =>
       measureWalk(browser, page),

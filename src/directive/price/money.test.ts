@@ -13,6 +13,9 @@ describe('formatAmount', () => {
     [99.999, '100.00'],
     [1234567.891, '1_234_567.89'],
     [-2500, '-2_500'],
+    [0.125, '0.13'],
+    [-0.001, '0.00'],
+    [Number.NaN, 'NaN'],
   ])('%d → %s', (amount, expected) => {
     expect(visible(formatAmount(amount))).toBe(expected);
   });

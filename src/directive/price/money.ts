@@ -32,22 +32,6 @@ const PATTERNS = new Map<string, CurrencyPatterns>([
   ],
 ]);
 
-const numberFormats = new Map<number, Intl.NumberFormat>();
-
-function numberFormat(digits: number): Intl.NumberFormat {
-  let format = numberFormats.get(digits);
-  if (!format) {
-    // en-US groups by threes; its separators are replaced below.
-    format = new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: true,
-    });
-    numberFormats.set(digits, format);
-  }
-  return format;
-}
-
 /** A number or a numeric text ("1500", "99.5") as a number; NaN for anything else. */
 export function readDecimal(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -60,17 +44,19 @@ export function isGiven(value: number): boolean {
   return !Number.isNaN(value) && value !== 0;
 }
 
-/** 1500 → "1 500", 1234.5 → "1 234.50" (no-break spaces): decimals only for amounts that have them. */
+/**
+ * 1500 → "1 500", 1234.5 → "1 234.50" (no-break spaces): decimals only for amounts that have them.
+ * Written out rather than through `Intl.NumberFormat`, whose first creation costs tens of
+ * milliseconds on a phone, right when the first step shows its prices.
+ */
 export function formatAmount(amount: number): string {
+  if (!Number.isFinite(amount) || Math.abs(amount) >= 1e21) return String(amount);
   const digits = Number.isInteger(amount) ? 0 : PRECISION;
-  return numberFormat(digits)
-    .formatToParts(amount)
-    .map((part) => {
-      if (part.type === 'group') return NBSP;
-      if (part.type === 'decimal') return '.';
-      return part.value;
-    })
-    .join('');
+  const fixed = Math.abs(amount).toFixed(digits);
+  const [whole = '', fraction] = fixed.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, NBSP);
+  const sign = amount < 0 && Number(fixed) !== 0 ? '-' : '';
+  return fraction === undefined ? `${sign}${grouped}` : `${sign}${grouped}.${fraction}`;
 }
 
 export type MoneyFormatter = (min: number, max?: number) => string;
