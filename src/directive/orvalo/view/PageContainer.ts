@@ -368,8 +368,9 @@ export class PageContainer {
     return this.win.matchMedia?.('(prefers-reduced-motion: reduce)')?.matches === true;
   }
 
+  /** The window's height (never less than the page's): read without forcing a layout mid-change. */
   private viewportHeight(): number {
-    return Math.max(this.doc.documentElement.clientHeight || 0, this.win.innerHeight || 0);
+    return this.win.innerHeight || this.doc.documentElement.clientHeight || 0;
   }
 
   /** With a status bar over the page, the page column fills the height below it. */
