@@ -10,11 +10,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import isoWeek from 'dayjs/plugin/isoWeek';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/uk';
 import type { BookableDates } from '@/modules/catalogue/types';
+import { spokenDate } from './spokenDate';
 
 export { normalizeDates } from './bookableDates';
+export { dayjsLocale } from './spokenDate';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(isoWeek);
@@ -114,7 +114,6 @@ export function monthGrid(month: DayInput): CalendarWeek[] {
 export function gridDays(weeks: readonly CalendarWeek[]): CalendarDay[] {
   return weeks.flat();
 }
-
 
 const noRange = (): null => null;
 
@@ -230,17 +229,8 @@ export function bookableCount(weeks: readonly CalendarWeek[], marks: DayMarks): 
     .length;
 }
 
-const DAYJS_LOCALES: Readonly<Record<string, string>> = { ru: 'ru', uk: 'uk', en: 'en' };
-
-/** The dayjs locale of an interface language ("ru-RU", "uk-UK", "en-US"); Russian for any other. */
-export function dayjsLocale(language: string): string {
-  return DAYJS_LOCALES[language.slice(0, 2).toLowerCase()] ?? 'ru';
-}
-
 /** The whole day as it is read out: "понедельник, 29 декабря 2026". */
 export function dayName(day: string, language: string): string {
   const parsed = toDay(day);
-  if (!parsed) return day;
-  const locale = dayjsLocale(language);
-  return parsed.locale(locale).format(locale === 'en' ? 'dddd, MMMM D, YYYY' : 'dddd, D MMMM YYYY');
+  return parsed ? spokenDate(parsed, language) : day;
 }

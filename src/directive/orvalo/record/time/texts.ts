@@ -4,6 +4,7 @@
  * carry them, so a screen reader never reads a bare key.
  */
 import dayjs from 'dayjs';
+import { spokenDate } from '../date/spokenDate';
 import type { PartOfDay } from './partsOfDay';
 
 export const TIME_STEP_TEXTS = {
@@ -43,20 +44,5 @@ export const dayOfMonth = (date: number): string => dayjs(date).format('DD');
 
 /** The whole date in the interface language, e.g. "вторник, 29 декабря 2026". */
 export function fullDateLabel(date: number, language: string): string {
-  const options: Intl.DateTimeFormatOptions = {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  };
-  let format: Intl.DateTimeFormat;
-  try {
-    format = new Intl.DateTimeFormat(language, options);
-  } catch {
-    format = new Intl.DateTimeFormat('ru-RU', options);
-  }
-  const parts = format.formatToParts(date);
-  // The year's abbreviation some languages add ("2026 г.") says nothing a listener needs.
-  if (parts.at(-1)?.type === 'literal' && parts.at(-2)?.type === 'year') parts.pop();
-  return parts.map((part) => part.value).join('');
+  return spokenDate(date, language);
 }
