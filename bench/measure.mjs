@@ -14,6 +14,7 @@ import { requestRounds } from './stats.mjs';
  *   firstPaintMs: number | null,
  *   readyAtMark: boolean,
  *   jsBytes: number, jsGzip: number, jsFiles: number,
+ *   entryJsBytes: number, entryJsGzip: number,
  *   cssBytes: number, cssGzip: number, cssFiles: number,
  *   apiRequests: number, apiRounds: number, api: ApiStep[],
  *   heapUsedBytes: number,
@@ -81,6 +82,23 @@ function afterLastAnswer(page, markMs) {
   }, markMs);
 }
 
+/**
+ * The scripts the page itself names (the module entry and its preloaded imports): what must arrive
+ * before any of the program runs. Code that the program asks for later is not among them.
+ * @param {string} origin
+ * @returns {Promise<Set<string>>} their absolute addresses
+ */
+async function entryScripts(origin) {
+  const html = await (await fetch(`${origin}/`)).text();
+  const found = new Set();
+  for (const tag of html.match(/<(?:script|link)\b[^>]*>/g) ?? []) {
+    const module = /\btype="module"/.test(tag) || /\brel="modulepreload"/.test(tag);
+    const address = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (module && address) found.add(new URL(address, origin).href);
+  }
+  return found;
+}
+
 /** @param {Page} page */
 function firstStep(page) {
   return {
@@ -143,6 +161,7 @@ export async function measureStart(browser, { origin, timeoutMs }) {
   const { context, page, cdp } = await openPage(browser, 1);
   try {
     const assets = recordAssets(page);
+    const entry = await entryScripts(origin);
     const markMs = await openFirstScreen(page, origin, timeoutMs);
     const readyAtMark = await firstStep(page).service.isVisible();
     await checkUsable(page);
@@ -161,9 +180,12 @@ export async function measureStart(browser, { origin, timeoutMs }) {
 
     const endOf = new Map(timings.resources.map((entry) => [entry.url, entry.end]));
     const loaded = (await assets()).filter((asset) => (endOf.get(asset.url) ?? Infinity) <= markMs);
-    /** @param {'js' | 'css'} kind */
-    const sum = (kind) => {
-      const files = loaded.filter((asset) => asset.kind === kind);
+    /**
+     * @param {'js' | 'css'} kind
+     * @param {(asset: { url: string }) => boolean} [only]
+     */
+    const sum = (kind, only = () => true) => {
+      const files = loaded.filter((asset) => asset.kind === kind && only(asset));
       return {
         raw: files.reduce((total, asset) => total + asset.raw, 0),
         gzip: files.reduce((total, asset) => total + asset.gzip, 0),
@@ -171,6 +193,7 @@ export async function measureStart(browser, { origin, timeoutMs }) {
       };
     };
     const js = sum('js');
+    const entryJs = sum('js', (asset) => entry.has(asset.url));
     const css = sum('css');
 
     /** @type {ApiRequest[]} */
@@ -186,6 +209,8 @@ export async function measureStart(browser, { origin, timeoutMs }) {
       jsBytes: js.raw,
       jsGzip: js.gzip,
       jsFiles: js.files,
+      entryJsBytes: entryJs.raw,
+      entryJsGzip: entryJs.gzip,
       cssBytes: css.raw,
       cssGzip: css.gzip,
       cssFiles: css.files,

@@ -10,8 +10,8 @@ import { change, summarize } from './stats.mjs';
  *   firstScreenThrottledMs: number,
  *   afterLastAnswerThrottledMs: number,
  * }} RunFigures
- * @typedef {import('./measure.mjs').WalkFigures} WalkFigures
- * @typedef {{ delayMs: number, runs: RunFigures[], walk: WalkFigures, summary: Record<string, Summary> }} DelayResults
+ * @typedef {import('./measure.mjs').WalkFigures & { walkUnthrottledCount: number, walkUnthrottledLongestMs: number }} WalkResults
+ * @typedef {{ delayMs: number, runs: RunFigures[], walk: WalkResults, summary: Record<string, Summary> }} DelayResults
  * @typedef {{
  *   version: 1, createdAt: string, commit: string | null, chromium: string, node: string, cpus: number,
  *   runs: number, cpuThrottle: number, delays: DelayResults[],
@@ -40,6 +40,7 @@ export function metrics(cpuThrottle) {
     { key: 'jsGzip', label: 'JS before first screen, gzip', unit: 'KB', from: 'runs' },
     { key: 'jsBytes', label: 'JS before first screen, raw', unit: 'KB', from: 'runs' },
     { key: 'jsFiles', label: 'JS files', unit: 'count', from: 'runs' },
+    { key: 'entryJsGzip', label: 'of which the entry and its imports, gzip', unit: 'KB', from: 'runs' },
     { key: 'cssGzip', label: 'CSS before first screen, gzip', unit: 'KB', from: 'runs' },
     { key: 'cssBytes', label: 'CSS before first screen, raw', unit: 'KB', from: 'runs' },
     { key: 'apiRequests', label: 'API requests', unit: 'count', from: 'runs' },
@@ -47,6 +48,8 @@ export function metrics(cpuThrottle) {
     { key: 'heapUsedBytes', label: 'JS heap after first screen', unit: 'MB', from: 'runs' },
     { key: 'startCount', label: `long tasks, start, ${cpuThrottle}x CPU`, unit: 'count', from: 'walk' },
     { key: 'startLongestMs', label: `longest task, start, ${cpuThrottle}x CPU`, unit: 'ms', from: 'walk' },
+    { key: 'walkUnthrottledCount', label: 'long tasks, walk', unit: 'count', from: 'walk' },
+    { key: 'walkUnthrottledLongestMs', label: 'longest task, walk', unit: 'ms', from: 'walk' },
     { key: 'walkCount', label: `long tasks, walk, ${cpuThrottle}x CPU`, unit: 'count', from: 'walk' },
     { key: 'walkLongestMs', label: `longest task, walk, ${cpuThrottle}x CPU`, unit: 'ms', from: 'walk' },
   ];
@@ -54,7 +57,7 @@ export function metrics(cpuThrottle) {
 
 /**
  * @param {RunFigures[]} runs
- * @param {WalkFigures} walk
+ * @param {WalkResults} walk
  * @param {number} cpuThrottle
  * @returns {Record<string, Summary>}
  */

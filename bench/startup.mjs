@@ -116,10 +116,21 @@ async function measure(options, cleanup) {
         `${label}: first screen ${start.firstScreenMs} ms, ${throttled.firstScreenMs} ms at ${cpuThrottle}x CPU`,
       );
     }
-    const walk = await labelled(`delay ${delayMs} ms, walk to the checkout`, () =>
+    const slowWalk = await labelled(`delay ${delayMs} ms, walk to the checkout at ${cpuThrottle}x CPU`, () =>
       measureWalk(browser, page),
     );
-    progress(`delay ${delayMs} ms, walk: ${walk.walkCount} long tasks, longest ${walk.walkLongestMs} ms`);
+    const fastWalk = await labelled(`delay ${delayMs} ms, walk to the checkout`, () =>
+      measureWalk(browser, { ...page, cpuThrottle: 1 }),
+    );
+    const walk = {
+      ...slowWalk,
+      walkUnthrottledCount: fastWalk.walkCount,
+      walkUnthrottledLongestMs: fastWalk.walkLongestMs,
+    };
+    progress(
+      `delay ${delayMs} ms, walk: ${fastWalk.walkCount} long tasks, longest ${fastWalk.walkLongestMs} ms; ` +
+        `${slowWalk.walkCount}, longest ${slowWalk.walkLongestMs} ms at ${cpuThrottle}x CPU`,
+    );
     delays.push({ delayMs, runs: figures, walk, summary: summarizeDelay(figures, walk, cpuThrottle) });
   }
   await server.control(null);

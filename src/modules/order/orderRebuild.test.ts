@@ -166,6 +166,17 @@ describe('the order rebuilt from a link', () => {
     expect(JSON.parse(storage.getItem('ov.order.order') ?? '[]')[0].service).toHaveLength(1);
   });
 
+  it('keeps the link in the address while its reader loads', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('ov.order.order', JSON.stringify([{ date: '2020-02-05' }]));
+    const { order, rebuild, location } = openLink('s1', { storage });
+    expect(location.query.o).toBe('s1');
+    expect(location.writes).toHaveLength(0);
+    await rebuild.ready;
+    expect(choices(order)).toMatchObject([{ services: [1] }]);
+    expect(location.query.o).toBe('s1');
+  });
+
   it('rebuilds once per run and syncs on every booking page', async () => {
     const { order, rebuild, router, fakes, location } = openLink('s1');
     await rebuild.ready;

@@ -10,7 +10,6 @@ import type { IOrvaloConfig } from '@/core/config/types';
 import type { LocalStore } from '@/core/storage/LocalStore';
 import { ORDER_QUERY, type OrderFactory } from './OrderFactory';
 import { isPlainObject } from './merge';
-import { readOrderLink } from './orderLink';
 import { ORDER_KEY } from './storeKeys';
 import type {
   Appointment,
@@ -58,6 +57,7 @@ export interface OrderRebuildOptions {
   masterFactory: MasterFactory;
   serviceFactory: ServiceFactory;
   ovMasterService: OvMasterService;
+  /** Default: the link reader, whose code (with the old links' unpacker) loads only for a link. */
   readLink?: (text: string) => Appointment[];
   console?: Pick<Console, 'warn'>;
 }
@@ -98,15 +98,27 @@ async function rebuildFromLink(options: OrderRebuildOptions, companyId: number):
   const { order } = options;
   const log = options.console ?? console;
   const text = options.location.search()[ORDER_QUERY];
-  const appointments = text ? (options.readLink ?? readOrderLink)(text) : [];
+  if (!text) {
+    order.sync();
+    return;
+  }
+  // The address keeps the link while its reader loads: no sync may write the stored order over it.
+  order.disableSync(true);
+  let appointments: Appointment[] = [];
+  try {
+    const read = options.readLink ?? (await import('./orderLink')).readOrderLink;
+    appointments = read(text);
+  } catch (error) {
+    log.warn('The order of the link could not be read', error);
+  }
   if (appointments.length === 0) {
+    order.disableSync(false);
     order.sync();
     return;
   }
 
   const previous = [...order.records];
   order.dropRecords();
-  order.disableSync(true);
   try {
     const [companyResult, staff, catalogue] = await Promise.all([
       options.companyService.getCompanyById(companyId),
