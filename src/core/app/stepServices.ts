@@ -6,13 +6,10 @@ import type { App } from 'vue';
 import type { BookingScreens } from '@/directive/orvalo/record/routes/screens';
 // the plugins and services only: each screen's code is a chunk of its own (lazyScreen)
 import { recordTimePlugin } from '@/directive/orvalo/record/time/plugin';
-import { TimeStrategyBuilder } from '@/directive/orvalo/record/time/TimeStrategyBuilder';
+import type { TimeStrategyBuilderOptions } from '@/directive/orvalo/record/time/TimeStrategyBuilder';
 import { recordDatePlugin } from '@/directive/orvalo/record/date/plugin';
-import { dateStrategyBuilderKey } from '@/directive/orvalo/record/date/keys';
-import {
-  createDateStrategyBuilder,
-  type DateStrategyBuilder,
-} from '@/directive/orvalo/record/date/strategies';
+import { dateStrategyServicesKey } from '@/directive/orvalo/record/date/keys';
+import type { DateStrategyServices } from '@/directive/orvalo/record/date/strategies';
 import { recordListPlugin } from '@/directive/orvalo/record/list/plugin';
 import { recordActivityTypePlugin } from '@/directive/orvalo/record/record-activity-type/plugin';
 import { bookingPlugin } from '@/modules/booking/plugin';
@@ -37,8 +34,9 @@ export interface StepServices {
   bookingService: BookingService;
   repeatBooking: RepeatBookingService;
   paymentService: PaymentService;
-  dateStrategyBuilder: DateStrategyBuilder;
-  timeStrategyBuilder: TimeStrategyBuilder;
+  /** What the date and time steps' strategies work with; their builders come with the screens. */
+  dateStrategies: DateStrategyServices;
+  timeStrategies: TimeStrategyBuilderOptions;
 }
 
 export function createStepServices(s: AppServices): StepServices {
@@ -58,22 +56,22 @@ export function createStepServices(s: AppServices): StepServices {
       order: () => s.order,
       urlService: s.urlService,
     }),
-    dateStrategyBuilder: createDateStrategyBuilder({
+    dateStrategies: {
       dateFactory: s.catalogue.dateFactory,
       order: () => s.order,
       userRecords: () => s.pending.userRecordsService,
       urlService: s.urlService,
       stepGroups: s.ovStepGroups,
       config: s.config,
-    }),
-    timeStrategyBuilder: new TimeStrategyBuilder({
+    },
+    timeStrategies: {
       order: () => s.order,
       dateFactory: s.catalogue.dateFactory,
       timeFactory: s.catalogue.timeFactory,
       urlService: s.urlService,
       store: s.store,
       userRecords: () => s.pending.userRecordsService,
-    }),
+    },
   };
 }
 
@@ -138,7 +136,7 @@ function cabinetLinks(s: AppServices): { cabinetHost?: string } {
 }
 
 export function installStepScreens(app: App, s: AppServices): void {
-  app.provide(dateStrategyBuilderKey, s.steps.dateStrategyBuilder);
+  app.provide(dateStrategyServicesKey, s.steps.dateStrategies);
   app.use(recordDatePlugin);
   app.use(masterPlugin);
   app.use(recordServicePlugin);
@@ -158,5 +156,5 @@ export function installStepScreens(app: App, s: AppServices): void {
     repeatBooking: s.steps.repeatBooking,
     links: cabinetLinks(s),
   });
-  app.use(recordTimePlugin, { strategyBuilder: s.steps.timeStrategyBuilder });
+  app.use(recordTimePlugin, { strategyServices: s.steps.timeStrategies });
 }

@@ -6,7 +6,7 @@
 export * from './calendar';
 export * from './monthTabs';
 export * from './types';
-export { dateStrategyBuilderKey } from './keys';
+export { dateStrategyServicesKey } from './keys';
 export {
   DateNewOrderStrategyBuilder,
   DateOrderUpdateStrategyBuilder,

@@ -1,5 +1,8 @@
-/** Key under which the composition root provides the date step's strategy builder to the screen. */
+/**
+ * Key under which the composition root provides what the date step's strategies work with; the
+ * builders themselves come with the screen's code, so the start does not load them.
+ */
 import type { InjectionKey } from 'vue';
-import type { DateStrategyBuilder } from './strategies';
+import type { DateStrategyServices } from './strategies';
 
-export const dateStrategyBuilderKey: InjectionKey<DateStrategyBuilder> = Symbol('DateStrategyBuilder');
+export const dateStrategyServicesKey: InjectionKey<DateStrategyServices> = Symbol('DateStrategyServices');

@@ -20,9 +20,9 @@ import { createCatalogueTestbed } from '@/modules/catalogue/testing';
 import { createOvStepGroups } from '@/modules/navigation/ovStepGroups';
 import { orderFactoryKey } from '@/modules/order/keys';
 import { createTestOrder, defaults, result } from '@/modules/order/testing';
-import { dateStrategyBuilderKey } from './keys';
+import { dateStrategyServicesKey } from './keys';
 import OrvaloRecordDate from './OrvaloRecordDate.vue';
-import { createDateStrategyBuilder } from './strategies';
+import type { DateStrategyServices } from './strategies';
 import type { MovableRecord } from './types';
 
 export const DEMO_SALON = 4815;
@@ -45,14 +45,14 @@ export function mountDateStep(setup: DateStepTestSetup = {}) {
     getRecord: vi.fn(() => Promise.resolve({ ...(setup.record ?? { id: 0 }) })),
     updateRecordDate: vi.fn(() => Promise.resolve()),
   };
-  const builder = createDateStrategyBuilder({
+  const strategyServices: DateStrategyServices = {
     dateFactory: catalogue.dateFactory,
     order: () => order,
     userRecords: () => userRecords,
     urlService,
     stepGroups: createOvStepGroups(),
     config: { defaultRecordData },
-  });
+  };
   const { localization } = createTestLocalization();
   const header = new HeaderService({ translator: localization });
   const companyService = {
@@ -75,7 +75,7 @@ export function mountDateStep(setup: DateStepTestSetup = {}) {
     global: {
       provide: {
         [pageContextKey as symbol]: page,
-        [dateStrategyBuilderKey as symbol]: builder,
+        [dateStrategyServicesKey as symbol]: strategyServices,
         [orderFactoryKey as symbol]: order,
         [orvaloConfigKey as symbol]: config as unknown as IOrvaloConfig,
         [localStoreKey as symbol]: new LocalStore(new MemoryStorage(), 'ov'),

@@ -4,7 +4,7 @@
  */
 
 export * from './types';
-export { timeStrategyBuilderKey } from './keys';
+export { timeStrategyServicesKey } from './keys';
 export {
   RecordMoveRefusedError,
   RETURN_TO_ORDER_KEY,

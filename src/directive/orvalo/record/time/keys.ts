@@ -1,5 +1,9 @@
-/** Key under which the composition root provides the time step's strategy builder. */
+/**
+ * Key under which the composition root provides what the time step's strategies work with; the
+ * builder itself comes with the screen's code, so the start does not load it.
+ */
 import type { InjectionKey } from 'vue';
-import type { TimeStrategyBuilder } from './TimeStrategyBuilder';
+import type { TimeStrategyBuilderOptions } from './TimeStrategyBuilder';
 
-export const timeStrategyBuilderKey: InjectionKey<TimeStrategyBuilder> = Symbol('TimeStrategyBuilder');
+export const timeStrategyServicesKey: InjectionKey<TimeStrategyBuilderOptions> =
+  Symbol('TimeStrategyServices');

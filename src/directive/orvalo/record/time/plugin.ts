@@ -1,11 +1,11 @@
 // The plugin apart from the folder's index: the app's start loads it without the screens' code.
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
-import { timeStrategyBuilderKey } from './keys';
-import type { TimeStrategyBuilder } from './TimeStrategyBuilder';
+import { timeStrategyServicesKey } from './keys';
+import type { TimeStrategyBuilderOptions } from './TimeStrategyBuilder';
 
 export interface RecordTimePluginOptions {
-  /** Provided under `timeStrategyBuilderKey` when given. */
-  strategyBuilder?: TimeStrategyBuilder;
+  /** Provided under `timeStrategyServicesKey` when given. */
+  strategyServices?: TimeStrategyBuilderOptions;
 }
 
 /** Registers `orvalo-record-time` for the route table and layouts. */
@@ -15,6 +15,6 @@ export const recordTimePlugin: Plugin<[RecordTimePluginOptions?]> = {
       'orvalo-record-time',
       defineAsyncComponent(() => import('./RecordTime.vue')),
     );
-    if (options.strategyBuilder) app.provide(timeStrategyBuilderKey, options.strategyBuilder);
+    if (options.strategyServices) app.provide(timeStrategyServicesKey, options.strategyServices);
   },
 };

@@ -26,9 +26,9 @@ import { createCatalogueTestbed } from '@/modules/catalogue/testing';
 import { orderFactoryKey } from '@/modules/order/keys';
 import { createTestOrder, testCompany } from '@/modules/order/testing';
 import type { OrderRecord } from '@/modules/order/types';
-import { timeStrategyBuilderKey } from './keys';
+import { timeStrategyServicesKey } from './keys';
 import RecordTime from './RecordTime.vue';
-import { TimeStrategyBuilder } from './TimeStrategyBuilder';
+import type { TimeStrategyBuilderOptions } from './TimeStrategyBuilder';
 import type { TimeUserRecords } from './types';
 
 /** The demo's beauty salon: service 201 is done by staff member 301, 10:00 to 19:00 every 30 minutes. */
@@ -77,7 +77,7 @@ export async function mountRecordTime(options: MountTimeOptions = {}) {
     goToRoute: vi.fn(),
     nextStepOfCustomFlow: vi.fn(() => Promise.resolve()),
   };
-  const builder = new TimeStrategyBuilder({
+  const strategyServices: TimeStrategyBuilderOptions = {
     order: () => order,
     dateFactory: catalogue.dateFactory,
     timeFactory: catalogue.timeFactory,
@@ -85,7 +85,7 @@ export async function mountRecordTime(options: MountTimeOptions = {}) {
     store,
     userRecords: () => options.userRecords,
     console: { warn: vi.fn() },
-  });
+  };
   const pageInfo = vi.fn();
   const hostPage = new HostPageService({
     window: fakeWindow(),
@@ -117,7 +117,7 @@ export async function mountRecordTime(options: MountTimeOptions = {}) {
     global: {
       provide: {
         [pageContextKey as symbol]: page,
-        [timeStrategyBuilderKey as symbol]: builder,
+        [timeStrategyServicesKey as symbol]: strategyServices,
         [orderFactoryKey as symbol]: order,
         [orvaloConfigKey as symbol]: config,
         [localStoreKey as symbol]: store,
