@@ -50,8 +50,9 @@ import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import type { BuildSettings } from '../config/buildSettings';
-import type { AnalyticsService } from '@/modules/analytics';
-import { createAnalyticsService } from '@/modules/analytics/createAnalyticsService';
+import type { Analytics } from '@/modules/analytics/types';
+import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
+import { whenFirstScreen } from '@/directive/orvalo/view/firstScreen';
 import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
 import { createRootState, type RootState } from './rootState';
 
@@ -100,7 +101,7 @@ export interface AppServices {
   /** Created by the order's run step, after the stored order was checked. */
   order: OrderFactory;
   orderRebuild: OrderRebuild;
-  analytics: AnalyticsService;
+  analytics: Analytics;
   /** Set when what the first screen needs could not be loaded; the app shows it with a retry. */
   startFailure: ShallowRef<StartupErrorReason | null>;
   userService: UserService;
@@ -194,13 +195,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   });
   s.pending = createPendingServices();
   s.hostPage = new HostPageService({ window: win, api: () => getGlobal('orvaloApi', win) });
-  s.analytics = createAnalyticsService({
-    window: win,
-    document: env.document,
-    hostPage: s.hostPage,
-    settings: () => s.config.settings,
-    query: () => s.location.search(),
-  });
+  s.analytics = createAnalytics(s, env);
   s.catalogue = createCatalogueServices({
     config,
     requester: s.requester,
@@ -276,6 +271,27 @@ function createOrder(s: AppServices, env: AppEnvironment): OrderFactory {
     rootState: s.rootState,
     page: windowOrderPage(env.window, env.localStorage),
   });
+}
+
+/** Analytics code comes after the first screen; a start that shows none still gets it by then. */
+const ANALYTICS_AT_LATEST_MS = 5000;
+
+function createAnalytics(s: AppServices, env: AppEnvironment): Analytics {
+  const win = env.window;
+  const analytics = new DeferredAnalytics(async () => {
+    const { createAnalyticsService } = await import('@/modules/analytics/createAnalyticsService');
+    return createAnalyticsService({
+      window: win,
+      document: env.document,
+      hostPage: s.hostPage,
+      settings: () => s.config.settings,
+      query: () => s.location.search(),
+    });
+  });
+  const start = () => void analytics.start();
+  void whenFirstScreen(win).then(start);
+  win.setTimeout(start, ANALYTICS_AT_LATEST_MS);
+  return analytics;
 }
 
 /** The router matches once the configured company and the translations are loaded. */

@@ -1,5 +1,5 @@
 /** Key under which the composition root provides the analytics service to components. */
 import type { InjectionKey } from 'vue';
-import type { AnalyticsService } from './AnalyticsService';
+import type { Analytics } from './types';
 
-export const analyticsServiceKey: InjectionKey<AnalyticsService> = Symbol('analyticsService');
+export const analyticsServiceKey: InjectionKey<Analytics> = Symbol('analyticsService');

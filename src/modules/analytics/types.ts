@@ -55,3 +55,10 @@ export interface AppMetricaReporter {
   /** Activates AppMetrica once per page; stays pending outside the phone app. */
   activate(apiKey: string): Promise<true>;
 }
+
+/** What the program asks of analytics: goals, page views and the start of the counters. */
+export interface Analytics {
+  reachGoal(target?: string, params?: GoalParams): void;
+  tryToSendPageview(path?: string): void;
+  loadScripts(): void;
+}

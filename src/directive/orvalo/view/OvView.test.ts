@@ -13,7 +13,8 @@ import { HeaderService } from '@/directive/header/HeaderService';
 import { pageContainerKey, type PageContainerEnvironment } from './keys';
 import OvView from './OvView.vue';
 import { lazyScreen } from './lazyScreen';
-import { FIRST_SCREEN_MARK, PAGE_READY_TIMEOUT_MS } from './PageContainer';
+import { FIRST_SCREEN_MARK, whenFirstScreen } from './firstScreen';
+import { PAGE_READY_TIMEOUT_MS } from './PageContainer';
 import { onPageAnimateEnd, onPageRouteChangeStart, usePageReady, useRouteParams } from './pageContext';
 import type { LayoutRootState, PageContainerRootState } from './types';
 
@@ -162,6 +163,7 @@ describe('the page-ready handshake', () => {
     readyOf.c!();
     await settle(0);
     expect(mark.mock.calls).toEqual([[FIRST_SCREEN_MARK]]);
+    await expect(whenFirstScreen(window)).resolves.toBeUndefined();
     mark.mockRestore();
   });
 

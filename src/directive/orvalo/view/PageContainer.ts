@@ -9,6 +9,7 @@ import type { EventEmitterService } from '@/core/events/EventEmitterService';
 import { getGlobal } from '@/core/platform/windowGlobals';
 import type { OvRouter } from '@/core/router/OvRouter';
 import type { RouteMatch, RouteRecord } from '@/core/router/types';
+import { firstScreenShown, markFirstScreen } from './firstScreen';
 import { createPageContext, type PageContext } from './pageContext';
 import { isLazyScreen } from './lazyScreen';
 import { chooseSlide, type SlideChoice } from './slideChoice';
@@ -18,8 +19,6 @@ import type { GoalAnalytics, PageContainerRootState, VkFramePort, WindowScroller
 export const PAGE_READY_TIMEOUT_MS = 10_000;
 export const WIDGET_LOADED_GOAL = 'widget_loaded';
 export const WIDGET_LOADED_DELAY_MS = 500;
-/** Start-up measurements read this: the first screen that reported its data on screen. */
-export const FIRST_SCREEN_MARK = 'ov-first-screen-ready';
 /** The slide's motion (0.3 s in the styles) plus a margin. */
 const SLIDE_MS = 500;
 const RESIZE_DEBOUNCE_MS = 50;
@@ -57,8 +56,6 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /** "widget_loaded" goes once per run, whatever containers come and go. */
 const widgetLoadedSent = new WeakSet<GoalAnalytics>();
-/** Windows whose first screen has been marked. */
-const firstScreenMarked = new WeakSet<Window>();
 
 function addClasses(page: PageEntry, ...names: string[]): void {
   page.classes = [...page.classes.filter((name) => !names.includes(name)), ...names];
@@ -345,12 +342,8 @@ export class PageContainer {
   /** Once per document; pages that take no part in the handshake (redirects, notices) are skipped. */
   private markFirstScreen(page: PageEntry): void {
     const win = this.win;
-    if (!page.context.waits || firstScreenMarked.has(win)) return;
-    void page.context.whenReady.then(() => {
-      if (firstScreenMarked.has(win)) return;
-      firstScreenMarked.add(win);
-      win.performance?.mark?.(FIRST_SCREEN_MARK);
-    });
+    if (!page.context.waits || firstScreenShown(win)) return;
+    void page.context.whenReady.then(() => markFirstScreen(win));
   }
 
   private sendWidgetLoaded(): void {
