@@ -74,9 +74,10 @@ describe('NotAvailableYet', () => {
 });
 
 describe('notAvailableScreen', () => {
-  it('is a named route screen that shows the page under its heading', () => {
+  it('is a named route screen that shows the page under its heading', async () => {
     const { global } = setup();
-    const Screen = notAvailableScreen('orvalo-record-cart', 'header.cart');
+    const Screen = await notAvailableScreen('orvalo-record-cart', 'header.cart').load();
+    if (!Screen) throw new Error('the screen did not load');
     const wrapper = mount(Screen, { global, attrs: { class: 'list-wrapper' } });
     expect((Screen as { name?: string }).name).toBe('orvalo-record-cart');
     expect(wrapper.get('h1').text()).toBe('Оплата');

@@ -1,15 +1,16 @@
 /** The shared "not available yet" page of screens that are not built yet. */
-import type { App, Plugin } from 'vue';
-import NotAvailableYet from './NotAvailableYet.vue';
+import { defineAsyncComponent, type App, type Plugin } from 'vue';
 
 export { announcePageReady, type PageReadyState } from './pageReady';
 export { NOT_AVAILABLE_TEXTS, notAvailableText, type NotAvailableTextKey } from './texts';
 export { notAvailableScreen } from './notAvailableScreen';
-export { NotAvailableYet };
 
 /** Registers `ov-not-available-yet` under the tag name templates use. */
 export const notAvailablePlugin: Plugin = {
   install(app: App) {
-    app.component('ov-not-available-yet', NotAvailableYet);
+    app.component(
+      'ov-not-available-yet',
+      defineAsyncComponent(() => import('./NotAvailableYet.vue')),
+    );
   },
 };

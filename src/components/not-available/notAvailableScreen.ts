@@ -1,15 +1,16 @@
-import { defineComponent, h, markRaw, type Component } from 'vue';
-import NotAvailableYet from './NotAvailableYet.vue';
+import { defineComponent, h } from 'vue';
+import type { LazyRouteComponent } from '@/core/router/types';
+import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 
 /**
  * A route screen that shows the "not available yet" page under the given
- * heading, named after the element whose screen will replace it.
+ * heading, named after the element whose screen will replace it. Its code
+ * comes when such a route first opens.
  */
-export function notAvailableScreen(name: string, title: string): Component {
-  return markRaw(
-    defineComponent({
-      name,
-      setup: () => () => h(NotAvailableYet, { title }),
-    }),
-  );
+export function notAvailableScreen(name: string, title: string): LazyRouteComponent {
+  const screen = lazyScreen(async () => {
+    const { default: page } = await import('./NotAvailableYet.vue');
+    return { default: defineComponent({ name, setup: () => () => h(page, { title }) }) };
+  });
+  return Object.assign(screen, { name });
 }

@@ -13,7 +13,7 @@ import type { DateStrategyServices } from '@/directive/orvalo/record/date/strate
 import { recordListPlugin } from '@/directive/orvalo/record/list/plugin';
 import { recordActivityTypePlugin } from '@/directive/orvalo/record/record-activity-type/plugin';
 import { bookingPlugin } from '@/modules/booking/plugin';
-import { BookingService } from '@/modules/booking/BookingService';
+import type { BookingServiceOptions } from '@/modules/booking/BookingService';
 import { recordOrderPlugin } from '@/directive/orvalo/record/order/plugin';
 import { bookingUserServiceKey } from '@/directive/orvalo/record/order/keys';
 import { recordSmsConfirmPlugin } from '@/directive/orvalo/record/sms-confirm/plugin';
@@ -31,7 +31,8 @@ import { isLazyScreen, lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import type { AppServices } from './createServices';
 
 export interface StepServices {
-  bookingService: BookingService;
+  /** What the result pages' service works with; the service comes with the pages. */
+  bookingServices: BookingServiceOptions;
   repeatBooking: RepeatBookingService;
   paymentService: PaymentService;
   /** What the date and time steps' strategies work with; their builders come with the screens. */
@@ -50,12 +51,12 @@ export function createStepServices(s: AppServices): StepServices {
       store: s.store,
       location: s.location,
     }),
-    bookingService: new BookingService({
+    bookingServices: {
       companyService: s.companyService,
       headerService: s.headerService,
       order: () => s.order,
       urlService: s.urlService,
-    }),
+    },
     dateStrategies: {
       dateFactory: s.catalogue.dateFactory,
       order: () => s.order,
@@ -152,7 +153,7 @@ export function installStepScreens(app: App, s: AppServices): void {
   app.use(recordListPlugin);
   app.use(recordActivityTypePlugin);
   app.use(bookingPlugin, {
-    bookingService: s.steps.bookingService,
+    bookingServices: s.steps.bookingServices,
     repeatBooking: s.steps.repeatBooking,
     links: cabinetLinks(s),
   });

@@ -25,6 +25,8 @@ export type BackButtonAction = () => void;
  */
 export interface LazyRouteComponent {
   readonly lazy: true;
+  /** The element it stands for, as a named component would carry it. */
+  readonly name?: string;
   /** The component once its code arrived. */
   readonly loaded: Component | null;
   /** Fetches the code once; a failed fetch may be tried again. Settles either way. */

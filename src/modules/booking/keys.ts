@@ -1,9 +1,10 @@
 /** Keys under which the composition root provides the booking result services to components. */
 import type { InjectionKey } from 'vue';
-import type { BookingService } from './BookingService';
+import type { BookingServiceOptions } from './BookingService';
 import type { RepeatBookingState } from './types';
 
-export const bookingServiceKey: InjectionKey<BookingService> = Symbol('bookingService');
+/** What the result pages' `BookingService` works with; the service comes with the pages' code. */
+export const bookingServicesKey: InjectionKey<BookingServiceOptions> = Symbol('bookingServices');
 /** The repeat-booking offer's shared flag (`repeatBookingService`). */
 export const repeatBookingStateKey: InjectionKey<RepeatBookingState> = Symbol('repeatBookingService');
 

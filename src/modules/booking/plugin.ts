@@ -1,13 +1,13 @@
 // The plugin apart from the folder's index: the app's start loads it without the screens' code.
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import './booking.css';
-import { bookingLinksKey, bookingServiceKey, repeatBookingStateKey, type BookingLinks } from './keys';
-import type { BookingService } from './BookingService';
+import { bookingLinksKey, bookingServicesKey, repeatBookingStateKey, type BookingLinks } from './keys';
+import type { BookingServiceOptions } from './BookingService';
 import type { RepeatBookingState } from './types';
 
 export interface BookingPluginOptions {
-  /** Provided under `bookingServiceKey`. */
-  bookingService?: BookingService;
+  /** Provided under `bookingServicesKey`. */
+  bookingServices?: BookingServiceOptions;
   /** The repeat-booking offer's shared flag, provided under `repeatBookingStateKey`. */
   repeatBooking?: RepeatBookingState;
   /** Provided under `bookingLinksKey`. */
@@ -49,7 +49,7 @@ export const bookingPlugin: Plugin<[BookingPluginOptions?]> = {
       'orvalo-record-google-calendar-button',
       defineAsyncComponent(() => import('./actions/RecordGoogleCalendarButton.vue')),
     );
-    if (options.bookingService) app.provide(bookingServiceKey, options.bookingService);
+    if (options.bookingServices) app.provide(bookingServicesKey, options.bookingServices);
     if (options.repeatBooking) app.provide(repeatBookingStateKey, options.repeatBooking);
     if (options.links) app.provide(bookingLinksKey, options.links);
   },

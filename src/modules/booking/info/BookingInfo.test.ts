@@ -6,8 +6,8 @@ import { LAST_ORDER_KEY, ORDER_CREATED_KEY } from '@/modules/order/storeKeys';
 import { createTestOrder, result, testCompany } from '@/modules/order/testing';
 import { ActivityType, type OrderRecord } from '@/modules/order/types';
 import type { Company } from '@/core/company/types';
-import { BookingService } from '../BookingService';
-import { bookingServiceKey, repeatBookingStateKey } from '../keys';
+import type { BookingServiceOptions } from '../BookingService';
+import { bookingServicesKey, repeatBookingStateKey } from '../keys';
 import { createScreenFakes, pageWith, screenGlobal } from '../testing';
 import BookingInfo from './BookingInfo.vue';
 
@@ -52,12 +52,12 @@ function setup({
     getCompanyById: vi.fn((_id: number | string) => Promise.resolve(result(company))),
     setCurrentCompanyId: vi.fn(() => Promise.resolve(result(company))),
   };
-  const bookingService = new BookingService({
+  const bookingServices: BookingServiceOptions = {
     companyService,
     headerService: fakes.header,
     order: () => order,
     urlService: fakes.urlService,
-  });
+  };
   const repeatBooking = { isShown: true };
   const page = pageWith({ companyId: String(COMPANY), idx: String(idx) });
   const mountInfo = () =>
@@ -70,7 +70,7 @@ function setup({
         companyService,
         config: { settings: { steps } },
         extra: {
-          [bookingServiceKey as symbol]: bookingService,
+          [bookingServicesKey as symbol]: bookingServices,
           [repeatBookingStateKey as symbol]: repeatBooking,
         },
       }),

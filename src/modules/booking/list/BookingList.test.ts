@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { LAST_ORDER_KEY, ORDER_CREATED_KEY } from '@/modules/order/storeKeys';
 import { createTestOrder, result, testCompany } from '@/modules/order/testing';
 import type { OrderRecord } from '@/modules/order/types';
-import { BookingService } from '../BookingService';
-import { bookingServiceKey } from '../keys';
+import type { BookingServiceOptions } from '../BookingService';
+import { bookingServicesKey } from '../keys';
 import { createScreenFakes, pageWith, screenGlobal } from '../testing';
 import BookingList from './BookingList.vue';
 
@@ -38,12 +38,12 @@ function setup(options: { companyFails?: boolean } = {}) {
     getCompanyById,
     setCurrentCompanyId: vi.fn(() => Promise.resolve(result(company))),
   };
-  const bookingService = new BookingService({
+  const bookingServices: BookingServiceOptions = {
     companyService,
     headerService: fakes.header,
     order: () => order,
     urlService: fakes.urlService,
-  });
+  };
   const page = pageWith({ companyId: String(COMPANY) }, `/company:${COMPANY}/booking-info`);
   const mountList = () =>
     mount(BookingList, {
@@ -52,7 +52,7 @@ function setup(options: { companyFails?: boolean } = {}) {
         page,
         order,
         store,
-        extra: { [bookingServiceKey as symbol]: bookingService },
+        extra: { [bookingServicesKey as symbol]: bookingServices },
       }),
     });
   return { fakes, order, store, page, getCompanyById, mountList };
