@@ -9,22 +9,10 @@ import type { CompanyService } from '@/core/company/CompanyService';
 import type { IOrvaloConfig } from '@/core/config/types';
 import type { LocalStore } from '@/core/storage/LocalStore';
 import { ORDER_QUERY, type OrderFactory } from './OrderFactory';
-import { isPlainObject } from './merge';
-import { ORDER_KEY } from './storeKeys';
-import type {
-  Appointment,
-  EventRecord,
-  Master,
-  MasterFactory,
-  OrderRecord,
-  OvMasterService,
-  Service,
-  ServiceFactory,
-} from './types';
+import type { Appointment, MasterFactory, OvMasterService, ServiceFactory } from './types';
 
 /** The booking pages: paths that begin with "/company:" and the company id. */
 const BOOKING_PAGE = /^\/company:(\d+)/;
-const WIRE_START = /^(\d{4}-\d{2}-\d{2})T(\d{1,2}:\d{2})/;
 
 export type RebuildTarget = Pick<
   OrderFactory,
@@ -69,99 +57,20 @@ export interface OrderRebuild {
   rebuild(companyId: number): Promise<void>;
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isPlainObject) as T[]) : [];
-}
-
-function byId<T extends { id?: unknown }>(items: readonly T[], id: number): T | undefined {
-  return items.find((item) => item.id === id);
-}
-
-/** A stored group-event booking, which a link cannot carry; null when none is stored. */
-function storedGroupBooking(options: OrderRebuildOptions, log: Pick<Console, 'warn'>): OrderRecord[] | null {
-  const raw = options.store.getRaw(ORDER_KEY);
-  if (raw === null) return null;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(raw);
-  } catch {
-    log.warn('The stored order is not JSON; it is not restored');
-    return null;
-  }
-  if (!Array.isArray(stored) || stored.length === 0) return null;
-  const first: unknown = stored[0];
-  if (!isPlainObject(first) || first.activityId === undefined || first.activityId === null) return null;
-  return stored.filter(isPlainObject) as OrderRecord[];
-}
-
 async function rebuildFromLink(options: OrderRebuildOptions, companyId: number): Promise<void> {
   const { order } = options;
-  const log = options.console ?? console;
   const text = options.location.search()[ORDER_QUERY];
   if (!text) {
     order.sync();
     return;
   }
-  // The address keeps the link while its reader loads: no sync may write the stored order over it.
+  // The address keeps the link while the rebuild's code loads: no sync may write the stored order over it.
   order.disableSync(true);
-  let appointments: Appointment[] = [];
   try {
-    const read = options.readLink ?? (await import('./orderLink')).readOrderLink;
-    appointments = read(text);
+    const { restoreLinkOrder } = await import('./linkRebuild');
+    await restoreLinkOrder(options, companyId, text);
   } catch (error) {
-    log.warn('The order of the link could not be read', error);
-  }
-  if (appointments.length === 0) {
-    order.disableSync(false);
-    order.sync();
-    return;
-  }
-
-  const previous = [...order.records];
-  order.dropRecords();
-  try {
-    const [companyResult, staff, catalogue] = await Promise.all([
-      options.companyService.getCompanyById(companyId),
-      options.masterFactory.getAll(companyId, {}),
-      options.serviceFactory.getAll(companyId, {}),
-    ]);
-    const company = companyResult.data;
-    const masters = list<Master>(staff);
-    const services = list<Service>(isPlainObject(catalogue) ? catalogue.services : undefined);
-    const events = list<EventRecord>(isPlainObject(catalogue) ? catalogue.events : undefined);
-
-    const group = storedGroupBooking(options, log);
-    if (group) {
-      for (const record of group) order.addRecord(record);
-      return;
-    }
-    for (const appointment of appointments) {
-      order.addRecordByCompany(company);
-      const idx = order.records.length - 1;
-      const start = appointment.datetime ? WIRE_START.exec(appointment.datetime) : null;
-      if (start) {
-        order.setDate(idx, start[1] ?? '');
-        order.setTime(idx, start[2] ?? '');
-      }
-      const master =
-        appointment.staff_id === options.config.defaultMaster
-          ? options.ovMasterService.defaultMaster()
-          : byId(masters, appointment.staff_id);
-      if (master && appointment.staff_id !== 0) order.addMaster(idx, master);
-      for (const id of appointment.events) {
-        const event = byId(events, id);
-        if (event) order.addEvent(idx, event);
-      }
-      for (const id of appointment.services) {
-        const service = byId(services, id);
-        if (service) order.addService(idx, service);
-      }
-    }
-  } catch (error) {
-    // The catalogue could not be read: keep the order the client had.
-    log.warn('The order of the link could not be restored', error);
-    order.dropRecords();
-    for (const record of previous) order.addRecord(record);
+    (options.console ?? console).warn('The order of the link could not be restored', error);
   } finally {
     order.disableSync(false);
     order.sync();
