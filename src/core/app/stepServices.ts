@@ -18,7 +18,7 @@ import { recordOrderPlugin } from '@/directive/orvalo/record/order/plugin';
 import { bookingUserServiceKey } from '@/directive/orvalo/record/order/keys';
 import { recordSmsConfirmPlugin } from '@/directive/orvalo/record/sms-confirm/plugin';
 import { recordCartPlugin } from '@/directive/orvalo/record/cart/plugin';
-import { PaymentService } from '@/directive/orvalo/record/cart/PaymentService';
+import { PaymentServiceSlot } from '@/directive/orvalo/record/cart/PaymentServiceSlot';
 import { paymentServiceKey } from '@/directive/orvalo/record/cart/keys';
 import { repeatBookingPlugin } from '@/components/booking/repeat/plugin';
 import { RepeatBookingService } from '@/components/booking/repeat/RepeatBookingService';
@@ -34,7 +34,8 @@ export interface StepServices {
   /** What the result pages' service works with; the service comes with the pages. */
   bookingServices: BookingServiceOptions;
   repeatBooking: RepeatBookingService;
-  paymentService: PaymentService;
+  /** The prepayment service, made when a screen first needs it. */
+  paymentService: PaymentServiceSlot;
   /** What the date and time steps' strategies work with; their builders come with the screens. */
   dateStrategies: DateStrategyServices;
   timeStrategies: TimeStrategyBuilderOptions;
@@ -43,13 +44,15 @@ export interface StepServices {
 export function createStepServices(s: AppServices): StepServices {
   return {
     repeatBooking: new RepeatBookingService(),
-    paymentService: new PaymentService({
-      errorService: s.shell.errorService,
-      translator: s.localization,
-      history: s.history,
-      rootState: s.rootState,
-      store: s.store,
-      location: s.location,
+    paymentService: new PaymentServiceSlot({
+      options: {
+        errorService: s.shell.errorService,
+        translator: s.localization,
+        history: s.history,
+        rootState: s.rootState,
+        store: s.store,
+        location: s.location,
+      },
     }),
     bookingServices: {
       companyService: s.companyService,

@@ -43,6 +43,7 @@ import type { OrderForm, OrderRecord, Service } from '@/modules/order/types';
 import { createPageContext, pageContextKey, type PageContext } from '../../view/pageContext';
 import { paymentServiceKey, paymentSettingsKey, requestRatingServiceKey } from './keys';
 import { PaymentService } from './PaymentService';
+import { PaymentServiceSlot } from './PaymentServiceSlot';
 import { readPaymentSettings } from './paymentSettings';
 
 export { API, COMPANY_ID };
@@ -166,7 +167,7 @@ export function createBookingTestbed(options: BookingTestbedOptions = {}) {
     [localStoreKey as symbol]: store,
     [historyServiceKey as symbol]: { back: fakes.back, removeFromEndWhile: fakes.removeFromEndWhile },
     [routerKey as symbol]: { onPathChange: fakes.onPathChange },
-    [paymentServiceKey as symbol]: paymentService,
+    [paymentServiceKey as symbol]: new PaymentServiceSlot({ service: paymentService }),
     [paymentSettingsKey as symbol]: readPaymentSettings({}),
     [requestRatingServiceKey as symbol]: { show: fakes.showRating },
     [priceFormatterKey as symbol]: prices,

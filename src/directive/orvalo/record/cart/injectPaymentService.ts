@@ -1,0 +1,8 @@
+/** The prepayment service for the screens whose code brings it. */
+import { injectRequired } from '../master/inject';
+import { paymentServiceKey } from './keys';
+import { PaymentService } from './PaymentService';
+
+export function injectPaymentService(): PaymentService {
+  return injectRequired(paymentServiceKey, 'paymentService').get(PaymentService);
+}
