@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestLocalization } from '@/core/localization/testing';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
+import type { OrderRecord } from '@/modules/order/types';
 import { PaymentService, type PaymentServiceOptions } from './PaymentService';
 import { PaymentServiceSlot } from './PaymentServiceSlot';
 
@@ -27,7 +28,7 @@ describe('the slot of the prepayment service', () => {
   it('shows a refusal through that service, which keeps its record marks for the checkout', async () => {
     const confirm = vi.fn();
     const slot = new PaymentServiceSlot({ options: options(confirm) });
-    const records = [
+    const records: OrderRecord[] = [
       { company: {}, date: '', time: '', master: {}, service: [], events: [], chargeStatus: '' },
     ];
     slot.onOrderValidateFail({ status: 422, data: { errors: [{ code: 433, message: 'Занято' }] } }, records);
