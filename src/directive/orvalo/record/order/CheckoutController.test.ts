@@ -114,6 +114,15 @@ describe('the checkout start', () => {
     expect(controller.state.status).toBe('ready');
   });
 
+  it('ends the shortcut of a repeated booking, which a hidden time step never ends', async () => {
+    platform();
+    const { bed, controller } = setup();
+    bed.store.set('isRepeatClicked', 1);
+    await controller.start();
+    expect(controller.state.status).toBe('ready');
+    expect(bed.store.getRaw('isRepeatClicked')).toBeNull();
+  });
+
   it('does not check a group booking', async () => {
     const sent = platform();
     await started({ records: [testRecord({ activityType: 2, activityId: 5 })] });

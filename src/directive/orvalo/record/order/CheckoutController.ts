@@ -10,6 +10,7 @@ import { RETURN_AFTER_AUTH_KEY } from '@/core/api/Requester';
 import type { Company } from '@/core/company/types';
 import { fillTemplate } from '@/core/config/fillTemplate';
 import type { ErrorMessage } from '@/core/dialogs/ErrorService';
+import { REPEAT_CLICKED_KEY } from '@/modules/navigation/UrlService';
 import {
   ActivityType,
   type AppointmentCharge,
@@ -70,7 +71,7 @@ export interface CheckoutOptions {
     hash(): string;
     search(): Record<string, string>;
   };
-  store: { set(key: string, value: unknown): void };
+  store: { set(key: string, value: unknown): void; remove(key: string): void };
   user: BookingUserService;
   signIn: () => SignInNavigator | null | undefined;
   rating: () => RequestRatingService | null | undefined;
@@ -137,6 +138,8 @@ export class CheckoutController {
     header.setTitle('header.contacts_form');
     header.setSubtitle('header.online_record');
     clearMarks(this.records);
+    // the repeat offer's shortcut ends at the checkout: with the time step hidden, nothing else ends it
+    this.options.store.remove(REPEAT_CLICKED_KEY);
     // the agreement is given anew on every visit
     this.form.agreementPrivacy = false;
     this.form.agreementTermsOfUse = false;
