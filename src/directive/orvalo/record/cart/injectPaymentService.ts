@@ -1,5 +1,5 @@
 /** The prepayment service for the screens whose code brings it. */
-import { injectRequired } from '../master/inject';
+import { injectRequired } from '@/core/app/injectRequired';
 import { paymentServiceKey } from './keys';
 import { PaymentService } from './PaymentService';
 
