@@ -35,6 +35,8 @@ test('the web widget starts with the partner token and hides the loader', async 
   // the serial demo form opens on its first step
   await expect(firstStep(page)).toBeVisible();
   await expect(page).toHaveURL(/#\/company:4815\/idx:0\/service$/);
+  // the page is named after the branch it books
+  await expect(page).toHaveTitle('Лаванда на Покровке');
   await expect(loader(page)).toHaveClass(/main-loader_hidden/);
   await expect(loader(page)).toBeHidden();
   expect(seen).toHaveLength(1);

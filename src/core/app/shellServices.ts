@@ -14,6 +14,7 @@ import { createCordovaBridge, type PhoneBridge } from '@/directive/widgets/phone
 import { InAppBrowserService } from '@/directive/widgets/ov-in-app-browser/InAppBrowserService';
 import { BackActionTracker } from '@/directive/orvalo/view/BackActionTracker';
 import { ImageService } from '@/directive/orvalo/root-controller/ImageService';
+import { HeadConfigurator } from '@/components/head-configurator/HeadConfigurator';
 import { RootController } from '@/directive/orvalo/root-controller/RootController';
 import { registerBookingRoutes } from '@/directive/orvalo/record/routes';
 import type { AppEnvironment, AppServices } from './createServices';
@@ -28,6 +29,7 @@ export interface ShellServices {
   inAppBrowser: InAppBrowserService;
   scrollTo: OvScrollToService;
   imageService: ImageService;
+  headConfigurator: HeadConfigurator;
   backActions: BackActionTracker;
   rootController: RootController;
 }
@@ -62,6 +64,12 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
   const phoneBridge = createCordovaBridge(win, env.document);
   const imageService = new ImageService({ baseUrl: imageBase(env, s.config.host) });
   const siteHost = hostOf(env.build?.makerSiteUrl ?? '');
+  const headConfigurator = new HeadConfigurator({
+    events: s.events,
+    document: env.document,
+    imageAddress: (path) => imageService.getFullPath(path),
+  });
+  headConfigurator.start();
   return {
     backdrop,
     topNotification,
@@ -74,6 +82,7 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
     }),
     scrollTo: new OvScrollToService({ window: win }),
     imageService,
+    headConfigurator,
     // must listen to the location before the back-stack listener clears the back flag
     backActions: new BackActionTracker({ location: s.location, rootState: s.rootState }),
     rootController: new RootController({
