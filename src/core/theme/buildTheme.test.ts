@@ -27,7 +27,8 @@ describe('buildTheme', () => {
       warnPalette: 'green',
       backgroundPalette: 'white',
     });
-    expect(declarationsOf(css, '.main-color')).toBe('color:#009688!important;');
+    // teal 500 is too light for text on white: the first hue that can be read is 700
+    expect(declarationsOf(css, '.main-color')).toBe('color:#00796b!important;');
     expect(declarationsOf(css, '.ov-header-toolbar')).toBe('background-color:#26a69a!important;');
     expect(declarationsOf(css, '.ov-accent-text-color')).toBe('color:#c8e6c9!important;');
     expect(declarationsOf(css, '.progress-linear-background-color .md-bar.md-bar2')).toBe(
@@ -84,9 +85,18 @@ describe('buildTheme', () => {
       },
     ],
     [
-      'another warn palette keeps the active day in hue 500 and writes no lock rules',
+      'another warn palette writes the active day and the warnings in its first readable hue, without lock rules',
       { warnPalette: 'red' },
-      { '.calendar-active-day': 'color:#f44336!important;', '.worked-lock': undefined },
+      {
+        '.calendar-active-day': 'color:#d32f2f!important;',
+        '.warn-color': 'color:#d32f2f!important;',
+        '.worked-lock': undefined,
+      },
+    ],
+    [
+      'warn "green" darkens its buttons until their white text can be read',
+      { warnPalette: 'green' },
+      { '.ov-button': 'background-color:#2e7d32;color:#fff;border:1px solid rgb(92,250,100);' },
     ],
     [
       'primary "vk" takes its own header and footer hues',

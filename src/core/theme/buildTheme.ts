@@ -4,6 +4,7 @@
  */
 import type { BookformStyle } from '../config/types';
 import { definitionOf, paletteDefinitions, type PaletteDefinitions } from './paletteDefinitions';
+import { readableBackground, readableTextColor } from './contrast';
 import { paletteColor, type Hue, type Palette, type PaletteSet } from './palettes';
 import type { StyleContext, StylesManager, ThemePalettes } from './StylesManager';
 
@@ -98,15 +99,21 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
   const w = (hue: Hue) => getMaterialColor(W, hue);
   const b = (hue: Hue) => getMaterialColor(B, hue);
   const blackWarn = W === 'black';
+  // Text in a palette's colour takes the first of its hues from 500 on that can be read on the
+  // page, and a button's colour the first one its text can be read on.
+  const page = b('50');
+  const buttonText = contrastColor(set[W]);
+  const button = readableBackground(w, buttonText);
+  const warnText = readableTextColor(w, page);
 
   const rules: string[] = [
-    rule('.main-color', [['color', p('500')]]),
+    rule('.main-color', [['color', readableTextColor(p, page)]]),
     rule(
       '.ov-button',
       [
-        ['background-color', w('500')],
-        ['color', contrastColor(set[W])],
-        ['border', `1px solid ${doubledColor(w('500'))}`],
+        ['background-color', button],
+        ['color', buttonText],
+        ['border', `1px solid ${doubledColor(button)}`],
       ],
       false,
     ),
@@ -120,8 +127,8 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
     rule('.warn-border-color', [['border-color', w('500')]]),
     rule('.animated-circle-loader-warn .bounce', [['background-color', w('500')]], false),
     rule('.animated-circle-loader-light .bounce', [['background-color', 'white']], false),
-    rule('.warn-icon-color', [['color', w('500')]]),
-    rule('.warn-color', [['color', w('500')]]),
+    rule('.warn-icon-color', [['color', warnText]]),
+    rule('.warn-color', [['color', warnText]]),
     rule('.warn-fill', [['fill', w('500')]]),
     rule('.warn-color-dark', [['color', w('800')]]),
     rule('.tab-color-warn md-tab-item', [['color', w('800')]]),
@@ -130,7 +137,7 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
     ...['', ':hover', ':active', ':link', ':focus', ':visited'].map((state) =>
       rule(`.primary-dark-color${state}`, [['color', p('900')]]),
     ),
-    rule('.calendar-active-day', [['color', blackWarn ? w('900') : w('500')]]),
+    rule('.calendar-active-day', [['color', blackWarn ? w('900') : warnText]]),
     ...(blackWarn
       ? ['.worked-lock', '.text-no-record'].map((selector) =>
           rule(selector, [

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { contrastRatio, readableBackground, readableTextColor, toRgb } from './contrast';
+import { createPaletteSet, paletteColor, type Hue } from './palettes';
+
+const palettes = createPaletteSet();
+const hues = (name: string) => (hue: Hue) => paletteColor(palettes, name, hue);
+
+describe('contrast', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#fff', '#fff', 1],
+    ['#767676', '#ffffff', 4.54],
+    ['rgba(0,0,0,0.87)', '#f44336', 5.17],
+  ])('of %s on %s is %d', (foreground, background, ratio) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 1);
+  });
+
+  it('reads only colours it knows', () => {
+    expect(toRgb('rgba(0,0,0,0.5)', [255, 255, 255])).toEqual([128, 128, 128]);
+    expect(contrastRatio('red', '#fff')).toBeUndefined();
+  });
+
+  it.each([
+    ['keeps hue 500 when it can be read', 'indigo', '#ffffff', '500'],
+    ['darkens a light hue 500', 'teal', '#ffffff', '700'],
+    ['takes the nearest when no hue reaches it', 'yellow', '#ffffff', '900'],
+  ])('text colour: %s', (_case, palette, background, hue) => {
+    expect(readableTextColor(hues(palette), background)).toBe(hues(palette)(hue as Hue));
+  });
+
+  it('darkens a button until its text can be read on it', () => {
+    expect(readableBackground(hues('red'), '#fff')).toBe(hues('red')('700'));
+    expect(readableBackground(hues('amber'), 'rgba(0,0,0,0.87)')).toBe(hues('amber')('500'));
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * Contrast of colours as WCAG 2 measures it, and the hue of a palette that text can be read in
+ * (or on): a business picks a palette by name, and its middle hue is often too light for text.
+ */
+import type { Hue } from './palettes';
+
+type Rgb = [number, number, number];
+
+/** Normal text needs 4.5:1 against what is behind it (WCAG 2.2, 1.4.3). */
+export const TEXT_CONTRAST = 4.5;
+
+/** The middle hue first, then darker ones: the palette's own look wherever it can be read. */
+const READABLE_HUES: readonly Hue[] = ['500', '600', '700', '800', '900'];
+
+/** "#rrggbb", "#rgb" or "rgba(r,g,b,a)" over `behind` as red, green and blue; undefined otherwise. */
+export function toRgb(color: string, behind: Rgb = [255, 255, 255]): Rgb | undefined {
+  const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (long) return [1, 2, 3].map((group) => Number.parseInt(long[group] ?? '', 16)) as Rgb;
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  if (short) return [1, 2, 3].map((group) => Number.parseInt((short[group] ?? '').repeat(2), 16)) as Rgb;
+  const functional = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color);
+  if (!functional) return undefined;
+  const alpha = functional[4] === undefined ? 1 : Math.min(1, Math.max(0, Number(functional[4])));
+  return [1, 2, 3].map((group, index) =>
+    Math.round(Number(functional[group]) * alpha + (behind[index] ?? 255) * (1 - alpha)),
+  ) as Rgb;
+}
+
+function luminance([red, green, blue]: Rgb): number {
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/** The contrast ratio of text in `foreground` on `background` (1 to 21); undefined for colours it cannot read. */
+export function contrastRatio(foreground: string, background: string): number | undefined {
+  const behind = toRgb(background);
+  const front = behind ? toRgb(foreground, behind) : undefined;
+  if (!behind || !front) return undefined;
+  const [light, dark] = [luminance(front), luminance(behind)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The first of the palette's hues 500 to 900 that reaches `min` by `ratioOf`; the one that comes
+ * nearest when none does. Colours it cannot read keep hue 500.
+ */
+function firstReadable(
+  color: (hue: Hue) => string,
+  ratioOf: (candidate: string) => number | undefined,
+  min: number,
+): string {
+  let best = color('500');
+  let bestRatio = -1;
+  for (const hue of READABLE_HUES) {
+    const candidate = color(hue);
+    const ratio = ratioOf(candidate);
+    if (ratio === undefined) return color('500');
+    if (ratio >= min) return candidate;
+    if (ratio > bestRatio) [best, bestRatio] = [candidate, ratio];
+  }
+  return best;
+}
+
+/** The palette's colour for text on `background`. */
+export function readableTextColor(
+  color: (hue: Hue) => string,
+  background: string,
+  min = TEXT_CONTRAST,
+): string {
+  return firstReadable(color, (candidate) => contrastRatio(candidate, background), min);
+}
+
+/** The palette's colour to put behind text in `text`. */
+export function readableBackground(color: (hue: Hue) => string, text: string, min = TEXT_CONTRAST): string {
+  return firstReadable(color, (candidate) => contrastRatio(text, candidate), min);
+}
