@@ -29,7 +29,8 @@ describe('buildTheme', () => {
     });
     // teal 500 is too light for text on white: the first hue that can be read is 700
     expect(declarationsOf(css, '.main-color')).toBe('color:#00796b!important;');
-    expect(declarationsOf(css, '.ov-header-toolbar')).toBe('background-color:#26a69a!important;');
+    // the bar is darkened from teal 400 until the light green icons on it stand out (3:1)
+    expect(declarationsOf(css, '.ov-header-toolbar')).toBe('background-color:#00897b!important;');
     expect(declarationsOf(css, '.ov-accent-text-color')).toBe('color:#c8e6c9!important;');
     expect(declarationsOf(css, '.progress-linear-background-color .md-bar.md-bar2')).toBe(
       'background-color:#c8e6c9!important;',
@@ -99,12 +100,18 @@ describe('buildTheme', () => {
       { '.ov-button': 'background-color:#2e7d32;color:#fff;border:1px solid rgb(92,250,100);' },
     ],
     [
-      'primary "vk" takes its own header and footer hues',
-      { primaryPalette: 'vk' },
+      'primary and accent "vk" take their own header and footer hues, as far as they can be read',
+      { primaryPalette: 'vk', accentPalette: 'vk' },
       {
-        '.ov-header-toolbar': 'background-color:#507299!important;',
+        // the bar is darkened from VK blue until its pale icons stand out (3:1)
+        '.ov-header-toolbar': 'background-color:#2a5885!important;',
         '.ov-footer-address-bar': 'background-color:#edeef0!important;',
       },
+    ],
+    [
+      'a footer bar too light for the accent text on it is darkened',
+      { primaryPalette: 'blue-grey', accentPalette: 'amber' },
+      { '.ov-footer-address-bar': 'background-color:#546e7a!important;' },
     ],
   ])('%s', (_label, style, expected) => {
     const { css } = build(style);

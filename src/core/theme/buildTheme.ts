@@ -3,8 +3,19 @@
  * style sheet. Pure: the caller puts the text into the page.
  */
 import type { BookformStyle } from '../config/types';
-import { definitionOf, paletteDefinitions, type PaletteDefinitions } from './paletteDefinitions';
-import { readableBackground, readableTextColor } from './contrast';
+import {
+  definitionOf,
+  paletteDefinitions,
+  type ClassRules,
+  type PaletteDefinitions,
+} from './paletteDefinitions';
+import {
+  backgroundFor,
+  GRAPHICS_CONTRAST,
+  readableBackground,
+  readableTextColor,
+  TEXT_CONTRAST,
+} from './contrast';
 import { paletteColor, type Hue, type Palette, type PaletteSet } from './palettes';
 import type { StyleContext, StylesManager, ThemePalettes } from './StylesManager';
 
@@ -69,6 +80,30 @@ function rgba(color: string, alpha: number): string {
 }
 
 type Declarations = Array<[property: string, value: string]>;
+
+/** The primary palette's bars, the accent class written on each, and the contrast that needs. */
+const BARS: ReadonlyArray<[bar: string, onIt: string, min: number]> = [
+  ['ov-footer-address-bar', 'ov-footer-adress-color', TEXT_CONTRAST],
+  ['ov-footer-copyrights', 'ov-footer-copyrights-color', TEXT_CONTRAST],
+  ['ov-header-toolbar', 'ov-header-icon-color', GRAPHICS_CONTRAST],
+];
+
+/** The primary rules with each bar in a hue that what the accent writes on it can be read on. */
+function readableBars(
+  primary: ClassRules,
+  accent: ClassRules,
+  p: (hue: Hue) => string,
+  a: (hue: Hue) => string,
+): ClassRules {
+  const rules: ClassRules = { ...primary };
+  for (const [bar, onIt, min] of BARS) {
+    const barHue = primary[bar]?.['background-color'];
+    const textHue = accent[onIt]?.color;
+    if (!barHue || !textHue) continue;
+    rules[bar] = { ...primary[bar], 'background-color': backgroundFor(p, barHue, a(textHue), min) };
+  }
+  return rules;
+}
 
 function rule(selector: string, declarations: Declarations, important = true): string {
   const flag = important ? '!important' : '';
@@ -178,7 +213,8 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
         Object.entries(properties).map(([property, hue]): [string, string] => [property, color(hue)]),
       ),
     );
-  rules.push(...classRules(definitionOf(definitions, P).primary, p), ...classRules(accent.rules, a));
+  const primary = readableBars(definitionOf(definitions, P).primary, accent.rules, p, a);
+  rules.push(...classRules(primary, p), ...classRules(accent.rules, a));
 
   const context: StyleContext = { getMaterialColor, palettes: { ...names }, hex2rgb };
   rules.push(input.stylesManager.getStylesString(context));

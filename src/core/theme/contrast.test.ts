@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, readableBackground, readableTextColor, toRgb } from './contrast';
+import { backgroundFor, contrastRatio, readableBackground, readableTextColor, toRgb } from './contrast';
 import { createPaletteSet, paletteColor, type Hue } from './palettes';
 
 const palettes = createPaletteSet();
@@ -31,5 +31,14 @@ describe('contrast', () => {
   it('darkens a button until its text can be read on it', () => {
     expect(readableBackground(hues('red'), '#fff')).toBe(hues('red')('700'));
     expect(readableBackground(hues('amber'), 'rgba(0,0,0,0.87)')).toBe(hues('amber')('500'));
+  });
+
+  it.each<[string, string, Hue, string, Hue]>([
+    ['keeps a bar its text can be read on', 'indigo', '500', '#ffffff', '500'],
+    ['darkens a bar under light text', 'teal', '500', '#ffffff', '700'],
+    ['lightens a bar under dark text', 'teal', '700', '#212121', '400'],
+    ['keeps an accent hue as it is', 'teal', 'A100', '#ffffff', 'A100'],
+  ])('bar: %s', (_case, palette, hue, text, expected) => {
+    expect(backgroundFor(hues(palette), hue, text)).toBe(expected);
   });
 });

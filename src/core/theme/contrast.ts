@@ -8,6 +8,11 @@ type Rgb = [number, number, number];
 
 /** Normal text needs 4.5:1 against what is behind it (WCAG 2.2, 1.4.3). */
 export const TEXT_CONTRAST = 4.5;
+/** Icons and other graphics that carry meaning need 3:1 (WCAG 2.2, 1.4.11). */
+export const GRAPHICS_CONTRAST = 3;
+
+/** The plain hues from light to dark. */
+const HUE_SCALE: readonly Hue[] = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'];
 
 /** The middle hue first, then darker ones: the palette's own look wherever it can be read. */
 const READABLE_HUES: readonly Hue[] = ['500', '600', '700', '800', '900'];
@@ -76,4 +81,27 @@ export function readableTextColor(
 /** The palette's colour to put behind text in `text`. */
 export function readableBackground(color: (hue: Hue) => string, text: string, min = TEXT_CONTRAST): string {
   return firstReadable(color, (candidate) => contrastRatio(text, candidate), min);
+}
+
+/**
+ * A background hue of the palette for a text colour chosen apart from it: the given hue when the
+ * text can be read on it, else the nearest hue, darker for light text and lighter for dark text,
+ * that it can be read on (or that comes nearest). Accent hues ("A100") are kept as they are.
+ */
+export function backgroundFor(color: (hue: Hue) => string, hue: Hue, text: string, min = TEXT_CONTRAST): Hue {
+  const start = HUE_SCALE.indexOf(hue);
+  const first = contrastRatio(text, color(hue));
+  const textRgb = toRgb(text);
+  const backgroundRgb = toRgb(color(hue));
+  if (start === -1 || first === undefined || first >= min || !textRgb || !backgroundRgb) return hue;
+  const step = luminance(textRgb) > luminance(backgroundRgb) ? 1 : -1;
+  let best: Hue = hue;
+  let bestRatio = first;
+  for (let at = start + step; at >= 0 && at < HUE_SCALE.length; at += step) {
+    const candidate = HUE_SCALE[at] as Hue;
+    const ratio = contrastRatio(text, color(candidate)) ?? 0;
+    if (ratio >= min) return candidate;
+    if (ratio > bestRatio) [best, bestRatio] = [candidate, ratio];
+  }
+  return best;
 }
