@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-/** The serial form of the salon: books without an SMS code. */
-const salon = `http://localhost:${PORT}`;
-/** The menu form of the barbershop: asks for the SMS code, has services paid online. */
-const barbershop = `http://w2.localhost:${PORT}`;
-const SMS_CODE = '1234';
+import {
+  barbershop,
+  chooseEyebrowsAtFirstFreeTime,
+  chooseFreeTime,
+  confirmBySms,
+  fillContacts,
+  fillMenuRecord,
+  salon,
+  SMS_CODE,
+} from './flows';
 
 test.afterEach(async ({ page }) => {
   await page.request.delete(`${salon}/__demo/control`);
@@ -25,56 +28,6 @@ function recordRequests(page: Page) {
     else if (path.startsWith('/api/v1/book/code/check/')) sent.checks.push(body());
   });
   return sent;
-}
-
-/** The first free day of the calendar (or a later one), then its first free time. */
-async function chooseFreeTime(page: Page, day = 0): Promise<void> {
-  await page
-    .getByRole('grid')
-    .getByRole('button', { name: /\d{4}$/ })
-    .nth(day)
-    .click();
-  await page
-    .getByRole('button', { name: /^\d{1,2}:\d{2}$/ })
-    .first()
-    .click();
-}
-
-async function chooseEyebrowsAtFirstFreeTime(page: Page): Promise<void> {
-  await page.goto(salon + '/');
-  await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
-  await chooseFreeTime(page);
-  await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
-}
-
-async function fillContacts(page: Page, name: string, phone: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Имя' }).fill(name);
-  await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially(phone);
-  await page.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });
-  await page.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
-}
-
-/** One record of the booking menu: its barber, one service, then a free day and time. */
-async function fillMenuRecord(page: Page, barber: string, service: string, category: string, day = 0) {
-  await page.getByRole('button', { name: 'Выберите барбера' }).click();
-  await page.getByRole('button', { name: barber, exact: true }).click();
-  await page.getByRole('button', { name: 'Выберите услугу' }).click();
-  const checkbox = page.getByRole('checkbox', { name: service });
-  // the first category starts open; others open on a tap
-  if (!(await checkbox.isVisible())) await page.getByRole('button', { name: category, exact: true }).click();
-  await checkbox.click();
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByRole('button', { name: 'Дата и время визита' }).click();
-  await chooseFreeTime(page, day);
-  await expect(page).toHaveURL(/#\/company:4816(\?|$)/);
-}
-
-async function confirmBySms(page: Page): Promise<void> {
-  await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Код из смс' }).fill(SMS_CODE);
-  await page.getByRole('button', { name: 'Подтвердить' }).click();
 }
 
 const storedOrder = (page: Page) =>

@@ -1,0 +1,59 @@
+// The steps of the demo booking flows that several browser tests take.
+import { expect, type Page } from '@playwright/test';
+
+const PORT = Number(process.env.E2E_PORT ?? 4173);
+/** The serial form of the salon: books without an SMS code. */
+export const salon = `http://localhost:${PORT}`;
+/** The menu form of the barbershop: asks for the SMS code, has services paid online. */
+export const barbershop = `http://w2.localhost:${PORT}`;
+export const SMS_CODE = '1234';
+
+/** The first free day of the calendar (or a later one), then its first free time. */
+export async function chooseFreeTime(page: Page, day = 0): Promise<void> {
+  await page
+    .getByRole('grid')
+    .getByRole('button', { name: /\d{4}$/ })
+    .nth(day)
+    .click();
+  await page
+    .getByRole('button', { name: /^\d{1,2}:\d{2}$/ })
+    .first()
+    .click();
+}
+
+export async function chooseEyebrowsAtFirstFreeTime(page: Page): Promise<void> {
+  await page.goto(salon + '/');
+  await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
+  await chooseFreeTime(page);
+  await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
+}
+
+export async function fillContacts(page: Page, name: string, phone: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Имя' }).fill(name);
+  await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially(phone);
+  await page.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });
+  await page.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
+}
+
+/** One record of the booking menu: its barber, one service, then a free day and time. */
+export async function fillMenuRecord(page: Page, barber: string, service: string, category: string, day = 0) {
+  await page.getByRole('button', { name: 'Выберите барбера' }).click();
+  await page.getByRole('button', { name: barber, exact: true }).click();
+  await page.getByRole('button', { name: 'Выберите услугу' }).click();
+  const checkbox = page.getByRole('checkbox', { name: service });
+  // the first category starts open; others open on a tap
+  if (!(await checkbox.isVisible())) await page.getByRole('button', { name: category, exact: true }).click();
+  await checkbox.click();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('button', { name: 'Дата и время визита' }).click();
+  await chooseFreeTime(page, day);
+  await expect(page).toHaveURL(/#\/company:4816(\?|$)/);
+}
+
+export async function confirmBySms(page: Page): Promise<void> {
+  await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Код из смс' }).fill(SMS_CODE);
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+}
