@@ -1,0 +1,95 @@
+import { createRequire } from 'node:module';
+import { expect, test, type Page } from '@playwright/test';
+import { barbershop, fillContacts, fillMenuRecord, salon, SMS_CODE } from './flows';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete(`${salon}/__demo/control`);
+});
+
+interface Violation {
+  id: string;
+  help: string;
+  nodes: Array<{ html: string; failureSummary?: string }>;
+}
+
+/**
+ * What the WCAG 2.2 A and AA checks of axe find on the page, as "rule: element" lines. Left out:
+ * services that cannot be chosen (inactive controls need no contrast), and the rule that the
+ * visible text be part of the name, which the day strip's "28 Пн" buttons break on purpose: they
+ * name the whole date.
+ */
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (...args: unknown[]) => Promise<{ violations: Violation[] }> } }
+    ).axe;
+    const result = await axe.run(
+      { exclude: [['.service-item_disabled']] },
+      {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+        rules: { 'label-content-name-mismatch': { enabled: false } },
+      },
+    );
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes.map((node) => `${node.html.slice(0, 120)} (${node.failureSummary ?? ''})`),
+    }));
+  });
+  return found.flatMap(({ id, nodes }) => nodes.map((node) => `${id}: ${node}`));
+}
+
+test('the serial booking meets the WCAG checks on every page, errors included', async ({ page }) => {
+  await page.goto(salon + '/');
+  const service = page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' });
+  await expect(service).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await service.click();
+  expect(await violations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Выберите мастера' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
+
+  await expect(page.getByRole('grid')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await page
+    .getByRole('grid')
+    .getByRole('button', { name: /\d{4}$/ })
+    .first()
+    .click();
+
+  const time = page.getByRole('button', { name: /^\d{1,2}:\d{2}$/ }).first();
+  await expect(time).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await time.click();
+
+  await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await expect(page.locator('#record_name-error')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the booking menu, the SMS confirmation and the result meet the WCAG checks', async ({ page }) => {
+  await page.goto(barbershop + '/');
+  await expect(page.getByRole('button', { name: 'Выберите барбера' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await fillMenuRecord(page, 'Алексей Кузнецов', 'Мужская стрижка', 'Стрижки');
+  expect(await violations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await fillContacts(page, 'Вера', '9035550166');
+  await page.getByRole('button', { name: 'Записаться' }).click();
+
+  await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await page.getByRole('textbox', { name: 'Код из смс' }).fill(SMS_CODE);
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
