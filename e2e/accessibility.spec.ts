@@ -93,3 +93,18 @@ test('the booking menu, the SMS confirmation and the result meet the WCAG checks
   await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });
+
+test('the side menu and the staff and service pages meet the WCAG checks', async ({ page }) => {
+  await page.goto(salon + '/');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.goto(salon + '/#/company:4815/master-info:303');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.goto(salon + '/#/company:4815/service-info:206');
+  await expect(page.getByRole('heading', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});

@@ -109,6 +109,11 @@ describe('buildTheme', () => {
       },
     ],
     [
+      'a palette too light for dark text keeps its darkest hue',
+      { warnPalette: 'amber' },
+      { '.warn-color-dark': 'color:#ff6f00!important;' },
+    ],
+    [
       'a footer bar too light for the accent text on it is darkened',
       { primaryPalette: 'blue-grey', accentPalette: 'amber' },
       { '.ov-footer-address-bar': 'background-color:#546e7a!important;' },

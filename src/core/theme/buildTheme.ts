@@ -140,6 +140,7 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
   const buttonText = contrastColor(set[W]);
   const button = readableBackground(w, buttonText);
   const warnText = readableTextColor(w, page);
+  const darkWarnText = readableTextColor(w, page, '800');
 
   const rules: string[] = [
     rule('.main-color', [['color', readableTextColor(p, page)]]),
@@ -165,8 +166,8 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
     rule('.warn-icon-color', [['color', warnText]]),
     rule('.warn-color', [['color', warnText]]),
     rule('.warn-fill', [['fill', w('500')]]),
-    rule('.warn-color-dark', [['color', w('800')]]),
-    rule('.tab-color-warn md-tab-item', [['color', w('800')]]),
+    rule('.warn-color-dark', [['color', darkWarnText]]),
+    rule('.tab-color-warn md-tab-item', [['color', darkWarnText]]),
     rule('.tab-color-warn md-ink-bar', [['background-color', w('900')]]),
     rule('.warn-background-color', [['background-color', w('500')]]),
     ...['', ':hover', ':active', ':link', ':focus', ':visited'].map((state) =>

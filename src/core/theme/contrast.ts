@@ -14,8 +14,11 @@ export const GRAPHICS_CONTRAST = 3;
 /** The plain hues from light to dark. */
 const HUE_SCALE: readonly Hue[] = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'];
 
-/** The middle hue first, then darker ones: the palette's own look wherever it can be read. */
-const READABLE_HUES: readonly Hue[] = ['500', '600', '700', '800', '900'];
+/** The given hue first, then darker ones: the palette's own look wherever it can be read. */
+function darkerFrom(hue: Hue): readonly Hue[] {
+  const at = HUE_SCALE.indexOf(hue);
+  return at === -1 ? [hue] : HUE_SCALE.slice(at);
+}
 
 /** "#rrggbb", "#rgb" or "rgba(r,g,b,a)" over `behind` as red, green and blue; undefined otherwise. */
 export function toRgb(color: string, behind: Rgb = [255, 255, 255]): Rgb | undefined {
@@ -49,38 +52,40 @@ export function contrastRatio(foreground: string, background: string): number | 
 }
 
 /**
- * The first of the palette's hues 500 to 900 that reaches `min` by `ratioOf`; the one that comes
- * nearest when none does. Colours it cannot read keep hue 500.
+ * The first of the palette's hues from `from` to 900 that reaches `min` by `ratioOf`; the one that
+ * comes nearest when none does. Colours it cannot read keep the hue `from`.
  */
 function firstReadable(
   color: (hue: Hue) => string,
   ratioOf: (candidate: string) => number | undefined,
   min: number,
+  from: Hue,
 ): string {
-  let best = color('500');
+  let best = color(from);
   let bestRatio = -1;
-  for (const hue of READABLE_HUES) {
+  for (const hue of darkerFrom(from)) {
     const candidate = color(hue);
     const ratio = ratioOf(candidate);
-    if (ratio === undefined) return color('500');
+    if (ratio === undefined) return color(from);
     if (ratio >= min) return candidate;
     if (ratio > bestRatio) [best, bestRatio] = [candidate, ratio];
   }
   return best;
 }
 
-/** The palette's colour for text on `background`. */
+/** The palette's colour for text on `background`: hue `from` or the first darker one that can be read. */
 export function readableTextColor(
   color: (hue: Hue) => string,
   background: string,
+  from: Hue = '500',
   min = TEXT_CONTRAST,
 ): string {
-  return firstReadable(color, (candidate) => contrastRatio(candidate, background), min);
+  return firstReadable(color, (candidate) => contrastRatio(candidate, background), min, from);
 }
 
-/** The palette's colour to put behind text in `text`. */
+/** The palette's colour to put behind text in `text`: hue 500 or the first darker one it can be read on. */
 export function readableBackground(color: (hue: Hue) => string, text: string, min = TEXT_CONTRAST): string {
-  return firstReadable(color, (candidate) => contrastRatio(text, candidate), min);
+  return firstReadable(color, (candidate) => contrastRatio(text, candidate), min, '500');
 }
 
 /**
