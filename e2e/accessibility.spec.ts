@@ -94,6 +94,19 @@ test('the booking menu, the SMS confirmation and the result meet the WCAG checks
   expect(await violations(page)).toEqual([]);
 });
 
+test('the prepayment cart meets the WCAG checks', async ({ page }) => {
+  await page.goto(barbershop + '/');
+  await fillMenuRecord(page, 'Алексей Кузнецов', 'Стрижка и борода', 'Комплексы', 2);
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await fillContacts(page, 'Ира', '9035550188');
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await page.getByRole('textbox', { name: 'Код из смс' }).fill(SMS_CODE);
+  await page.getByRole('button', { name: 'Подтвердить' }).click();
+
+  await expect(page.getByRole('button', { name: 'Перейти к оплате' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
 test('the side menu and the staff and service pages meet the WCAG checks', async ({ page }) => {
   await page.goto(salon + '/');
   await page.getByRole('button', { name: 'Меню' }).click();

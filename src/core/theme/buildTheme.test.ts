@@ -109,6 +109,11 @@ describe('buildTheme', () => {
       },
     ],
     [
+      'primary "blue-grey" darkens its backgrounds until their white text can be read',
+      { primaryPalette: 'blue-grey' },
+      { '.main-background-color': 'background:#546e7a!important;' },
+    ],
+    [
       'a palette too light for dark text keeps its darkest hue',
       { warnPalette: 'amber' },
       { '.warn-color-dark': 'color:#ff6f00!important;' },

@@ -154,7 +154,7 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
       false,
     ),
     rule('.ov-md-toolbar-hue-2', [['background-color', p('700')]]),
-    rule('.main-background-color', [['background', p('500')]]),
+    rule('.main-background-color', [['background', readableBackground(p, contrastColor(set[P]))]]),
     rule('.md-tab.md-active', [['background', p('800')]]),
     rule('.main-background-color-900, md-tabs-wrapper, ov-tabs-wrapper', [['background', p('900')]]),
     rule('.text-color-50', [['color', p('50')]]),
