@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { barbershop, fillContacts, fillMenuRecord, salon, SMS_CODE } from './flows';
+import { barbershop, confirmBySms, fillContacts, fillMenuRecord, salon, SMS_CODE } from './flows';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -100,8 +100,7 @@ test('the prepayment cart meets the WCAG checks', async ({ page }) => {
   await page.getByRole('button', { name: 'Записаться' }).click();
   await fillContacts(page, 'Ира', '9035550188');
   await page.getByRole('button', { name: 'Записаться' }).click();
-  await page.getByRole('textbox', { name: 'Код из смс' }).fill(SMS_CODE);
-  await page.getByRole('button', { name: 'Подтвердить' }).click();
+  await confirmBySms(page);
 
   await expect(page.getByRole('button', { name: 'Перейти к оплате' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
