@@ -16,9 +16,9 @@ interface Violation {
 
 /**
  * What the WCAG 2.2 A and AA checks of axe find on the page, as "rule: element" lines. Left out:
- * services that cannot be chosen (inactive controls need no contrast), and the rule that the
- * visible text be part of the name, which the day strip's "28 Пн" buttons break on purpose: they
- * name the whole date.
+ * services that cannot be chosen (inactive controls need no contrast), and the day strip's buttons
+ * under the rule that the visible text be part of the name: they show "28 Пн" and, on purpose, name
+ * the whole date.
  */
 async function violations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE });
@@ -30,12 +30,15 @@ async function violations(page: Page): Promise<string[]> {
       { exclude: [['.service-item_disabled']] },
       {
         runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-        rules: { 'label-content-name-mismatch': { enabled: false } },
       },
     );
+    const dayStripName = (id: string, html: string) =>
+      id === 'label-content-name-mismatch' && html.includes('class="ov-time-day');
     return result.violations.map((violation) => ({
       id: violation.id,
-      nodes: violation.nodes.map((node) => `${node.html.slice(0, 120)} (${node.failureSummary ?? ''})`),
+      nodes: violation.nodes
+        .filter((node) => !dayStripName(violation.id, node.html))
+        .map((node) => `${node.html.slice(0, 120)} (${node.failureSummary ?? ''})`),
     }));
   });
   return found.flatMap(({ id, nodes }) => nodes.map((node) => `${id}: ${node}`));
