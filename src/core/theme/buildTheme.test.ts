@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BookformStyle } from '../config/types';
-import { buildTheme, contrastColor, doubledColor, hex2rgb } from './buildTheme';
+import { buildTheme, contrastColor, doubledColor } from './buildTheme';
+import { hex2rgb } from './contrast';
 import { createPaletteSet, type Palette } from './palettes';
 import { StylesManager, type StyleContext } from './StylesManager';
 

@@ -12,14 +12,13 @@ import {
 import {
   backgroundFor,
   GRAPHICS_CONTRAST,
+  hex2rgb,
   readableBackground,
   readableTextColor,
   TEXT_CONTRAST,
 } from './contrast';
 import { paletteColor, type Hue, type Palette, type PaletteSet } from './palettes';
 import type { StyleContext, StylesManager, ThemePalettes } from './StylesManager';
-
-type Rgb = [number, number, number];
 
 const DARK_TEXT = 'rgba(0,0,0,0.87)';
 const LIGHT_TEXT = '#fff';
@@ -35,12 +34,6 @@ export const DEFAULT_PALETTES: Readonly<ThemePalettes> = {
 };
 
 const ROLES = Object.keys(DEFAULT_PALETTES) as Array<keyof ThemePalettes>;
-
-export function hex2rgb(color: string): Rgb | undefined {
-  const match = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!match) return undefined;
-  return [1, 2, 3].map((group) => Number.parseInt(match[group] ?? '', 16)) as Rgb;
-}
 
 /**
  * The palette names to use. An unknown name falls back to the role's default

@@ -4,7 +4,7 @@
  */
 import type { Hue } from './palettes';
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 /** Normal text needs 4.5:1 against what is behind it (WCAG 2.2, 1.4.3). */
 export const TEXT_CONTRAST = 4.5;
@@ -20,10 +20,17 @@ function darkerFrom(hue: Hue): readonly Hue[] {
   return at === -1 ? [hue] : HUE_SCALE.slice(at);
 }
 
+/** "#rrggbb" (the "#" may be left out) as red, green and blue; undefined for anything else. */
+export function hex2rgb(color: string): Rgb | undefined {
+  const match = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!match) return undefined;
+  return [1, 2, 3].map((group) => Number.parseInt(match[group] ?? '', 16)) as Rgb;
+}
+
 /** "#rrggbb", "#rgb" or "rgba(r,g,b,a)" over `behind` as red, green and blue; undefined otherwise. */
 export function toRgb(color: string, behind: Rgb = [255, 255, 255]): Rgb | undefined {
-  const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (long) return [1, 2, 3].map((group) => Number.parseInt(long[group] ?? '', 16)) as Rgb;
+  const long = hex2rgb(color);
+  if (long) return long;
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
   if (short) return [1, 2, 3].map((group) => Number.parseInt((short[group] ?? '').repeat(2), 16)) as Rgb;
   const functional = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color);
@@ -52,23 +59,18 @@ export function contrastRatio(foreground: string, background: string): number | 
 }
 
 /**
- * The first of the palette's hues from `from` to 900 that reaches `min` by `ratioOf`; the one that
- * comes nearest when none does. Colours it cannot read keep the hue `from`.
+ * The first of `hues` that reaches `min` by `ratioOf`; the one that comes nearest when none does.
+ * Colours it cannot read keep the first hue.
  */
-function firstReadable(
-  color: (hue: Hue) => string,
-  ratioOf: (candidate: string) => number | undefined,
-  min: number,
-  from: Hue,
-): string {
-  let best = color(from);
+function firstReadable(hues: readonly Hue[], ratioOf: (hue: Hue) => number | undefined, min: number): Hue {
+  const start = hues[0] as Hue;
+  let best = start;
   let bestRatio = -1;
-  for (const hue of darkerFrom(from)) {
-    const candidate = color(hue);
-    const ratio = ratioOf(candidate);
-    if (ratio === undefined) return color(from);
-    if (ratio >= min) return candidate;
-    if (ratio > bestRatio) [best, bestRatio] = [candidate, ratio];
+  for (const hue of hues) {
+    const ratio = ratioOf(hue);
+    if (ratio === undefined) return start;
+    if (ratio >= min) return hue;
+    if (ratio > bestRatio) [best, bestRatio] = [hue, ratio];
   }
   return best;
 }
@@ -80,12 +82,12 @@ export function readableTextColor(
   from: Hue = '500',
   min = TEXT_CONTRAST,
 ): string {
-  return firstReadable(color, (candidate) => contrastRatio(candidate, background), min, from);
+  return color(firstReadable(darkerFrom(from), (hue) => contrastRatio(color(hue), background), min));
 }
 
 /** The palette's colour to put behind text in `text`: hue 500 or the first darker one it can be read on. */
 export function readableBackground(color: (hue: Hue) => string, text: string, min = TEXT_CONTRAST): string {
-  return firstReadable(color, (candidate) => contrastRatio(text, candidate), min, '500');
+  return color(firstReadable(darkerFrom('500'), (hue) => contrastRatio(text, color(hue)), min));
 }
 
 /**
@@ -94,19 +96,13 @@ export function readableBackground(color: (hue: Hue) => string, text: string, mi
  * that it can be read on (or that comes nearest). Accent hues ("A100") are kept as they are.
  */
 export function backgroundFor(color: (hue: Hue) => string, hue: Hue, text: string, min = TEXT_CONTRAST): Hue {
-  const start = HUE_SCALE.indexOf(hue);
-  const first = contrastRatio(text, color(hue));
+  const at = HUE_SCALE.indexOf(hue);
   const textRgb = toRgb(text);
   const backgroundRgb = toRgb(color(hue));
-  if (start === -1 || first === undefined || first >= min || !textRgb || !backgroundRgb) return hue;
-  const step = luminance(textRgb) > luminance(backgroundRgb) ? 1 : -1;
-  let best: Hue = hue;
-  let bestRatio = first;
-  for (let at = start + step; at >= 0 && at < HUE_SCALE.length; at += step) {
-    const candidate = HUE_SCALE[at] as Hue;
-    const ratio = contrastRatio(text, color(candidate)) ?? 0;
-    if (ratio >= min) return candidate;
-    if (ratio > bestRatio) [best, bestRatio] = [candidate, ratio];
-  }
-  return best;
+  if (at === -1 || !textRgb || !backgroundRgb) return hue;
+  const hues =
+    luminance(textRgb) > luminance(backgroundRgb)
+      ? HUE_SCALE.slice(at)
+      : HUE_SCALE.slice(0, at + 1).reverse();
+  return firstReadable(hues, (candidate) => contrastRatio(text, color(candidate)), min);
 }
