@@ -13,6 +13,7 @@ import { getGlobal } from '@/core/platform/windowGlobals';
 import { isCounterId } from './counterIds';
 import { GoalQueue } from './GoalQueue';
 import { withoutPersonalData, withoutRecordHash } from './personalData';
+import { plainCopy } from './plainCopy';
 import type { AnalyticsProvider, AppMetricaReporter, GoalParams, WebCounter, WebCounters } from './types';
 
 /** What the service needs of the host-page interface. */
@@ -57,15 +58,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 function idText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A plain copy for the page's scripts: reactive proxies unwrapped, the program's objects out of reach. */
-function pageCopy(params: GoalParams): GoalParams {
-  try {
-    return JSON.parse(JSON.stringify(params)) as GoalParams;
-  } catch {
-    return { ...params };
-  }
 }
 
 function readHooks(win: Window): Record<string, PageHook> {
@@ -117,7 +109,7 @@ export class AnalyticsService implements PageviewAnalytics {
     const forPage = this.filterTarget(target, all);
     const { hostPage, appMetrica, counters } = this.options;
 
-    this.attempt(target, 'the page hook', () => this.eventHooks[target]?.(pageCopy(forPage)));
+    this.attempt(target, 'the page hook', () => this.eventHooks[target]?.(plainCopy(forPage)));
     this.attempt(target, 'the top frame', () => this.postToTopFrame(target, forPage));
     this.attempt(target, 'the window event', () => hostPage.sendAnalytics(target, all));
     this.attempt(target, 'AppMetrica', () => appMetrica.report(target, withoutPersonalData(all)));
@@ -210,7 +202,7 @@ export class AnalyticsService implements PageviewAnalytics {
   private postToTopFrame(target: string, params: GoalParams): void {
     // Only the framing page itself may read the goal: never the wildcard origin.
     if (this.siteOrigin === null || !this.iWillSendPostmessages()) return;
-    this.options.window.top?.postMessage({ action: target, params: pageCopy(params) }, this.siteOrigin);
+    this.options.window.top?.postMessage({ action: target, params: plainCopy(params) }, this.siteOrigin);
   }
 
   private tryToSendToQueued(

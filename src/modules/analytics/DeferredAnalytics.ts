@@ -4,22 +4,13 @@
  * first screen is up, so neither it nor the counters' scripts compete with the booking steps for
  * the network and the processor while the client waits.
  */
+import { plainCopy } from './plainCopy';
 import type { Analytics, GoalParams } from './types';
 
 /** Calls kept while the code is not there; a widget that never shows a screen keeps no more. */
 export const DEFERRED_CALLS_LIMIT = 200;
 
 type Call = (analytics: Analytics) => void;
-
-/** The params as they are now: a kept goal must not carry later changes of the order's objects. */
-function snapshot(params: GoalParams | undefined): GoalParams | undefined {
-  if (params === undefined) return undefined;
-  try {
-    return JSON.parse(JSON.stringify(params)) as GoalParams;
-  } catch {
-    return { ...params };
-  }
-}
 
 export class DeferredAnalytics implements Analytics {
   private analytics: Analytics | null = null;
@@ -35,7 +26,8 @@ export class DeferredAnalytics implements Analytics {
   reachGoal(target?: string, params?: GoalParams): void {
     if (this.analytics) this.analytics.reachGoal(target, params);
     else {
-      const kept = snapshot(params);
+      // the params as they are now: a kept goal must not carry later changes of the order's objects
+      const kept = params === undefined ? undefined : plainCopy(params);
       this.keep((analytics) => analytics.reachGoal(target, kept));
     }
   }
