@@ -13,12 +13,15 @@ import {
   backgroundFor,
   GRAPHICS_CONTRAST,
   hex2rgb,
+  huesNearest,
   readableBackground,
   readableTextColor,
+  readableTextOn,
   TEXT_CONTRAST,
+  worstRatio,
 } from './contrast';
 import { paletteColor, type Hue, type Palette, type PaletteSet } from './palettes';
-import type { StyleContext, StylesManager, ThemePalettes } from './StylesManager';
+import type { StyleContext, StylesManager, ThemeColors, ThemePalettes } from './StylesManager';
 
 const DARK_TEXT = 'rgba(0,0,0,0.87)';
 const LIGHT_TEXT = '#fff';
@@ -98,6 +101,76 @@ function readableBars(
   return rules;
 }
 
+/** The header cover's mask lets this much of the cover picture show through. */
+const BACKDROP_OPACITY = 0.85;
+
+/**
+ * Each text on a primary background, the element that carries the background, and the contrast
+ * it needs. The header texts lie on the translucent mask, over whatever picture the cover has.
+ */
+const TEXTS_ON_BARS: ReadonlyArray<{ selector: string; bar: string; text: string; min: number }> = [
+  {
+    selector: '.ov-header-toolbar .ov-header-icon-color',
+    bar: 'ov-header-toolbar',
+    text: 'ov-header-icon-color',
+    min: GRAPHICS_CONTRAST,
+  },
+  {
+    selector: '.ov-header-toolbar-wrapper .ov-breadcrumbs-color',
+    bar: 'ov-header-backdrop',
+    text: 'ov-breadcrumbs-color',
+    min: TEXT_CONTRAST,
+  },
+  {
+    selector: '.ov-footer-address-bar.ov-footer-adress-color',
+    bar: 'ov-footer-address-bar',
+    text: 'ov-footer-adress-color',
+    min: TEXT_CONTRAST,
+  },
+  {
+    selector: '.ov-footer-copyrights.ov-footer-copyrights-color',
+    bar: 'ov-footer-copyrights',
+    text: 'ov-footer-copyrights-color',
+    min: TEXT_CONTRAST,
+  },
+];
+
+/** `color` at `alpha` over white and over black: the extremes of what a translucent layer shows. */
+function overAnything(color: string, alpha: number): string[] {
+  const rgb = hex2rgb(color);
+  if (!rgb) return [color];
+  return [255, 0].map(
+    (behind) => `rgb(${rgb.map((channel) => Math.round(channel * alpha + behind * (1 - alpha))).join(',')})`,
+  );
+}
+
+/**
+ * Each text on a primary background in the accent's colour for it where that can be read there,
+ * else in the first accent hue or plain colour that can: an accent that writes no colour for a
+ * text would leave it in the page's dark text on a dark bar. A background that no text colour can
+ * be read on whatever shows through it takes the nearest hue that one can.
+ */
+function readableTextsOnBars(
+  primary: ClassRules,
+  accent: ClassRules,
+  p: (hue: Hue) => string,
+  a: (hue: Hue) => string,
+): { primary: ClassRules; texts: string[] } {
+  const rules: ClassRules = { ...primary };
+  const texts: string[] = [];
+  for (const { selector, bar, text, min } of TEXTS_ON_BARS) {
+    const given = primary[bar]?.['background-color'];
+    if (!given) continue;
+    const shown = (hue: Hue) =>
+      bar === 'ov-header-backdrop' ? overAnything(p(hue), BACKDROP_OPACITY) : [p(hue)];
+    const colorOn = (hue: Hue) => readableTextOn(a, accent[text]?.color, shown(hue), min);
+    const barHue = huesNearest(given).find((hue) => worstRatio(colorOn(hue), shown(hue)) >= min) ?? given;
+    rules[bar] = { ...primary[bar], 'background-color': barHue };
+    texts.push(rule(selector, [['color', colorOn(barHue)]]));
+  }
+  return { primary: rules, texts };
+}
+
 function rule(selector: string, declarations: Declarations, important = true): string {
   const flag = important ? '!important' : '';
   return `${selector} {${declarations.map(([property, value]) => `${property}:${value}${flag};`).join('')}}`;
@@ -112,6 +185,10 @@ export interface ThemeInput {
 
 export interface BuiltTheme {
   css: string;
+  /** The sheet without the feature rules, to write them anew when a feature arrives later. */
+  baseCss: string;
+  /** What the feature handlers are called with. */
+  context: StyleContext;
   palettes: ThemePalettes;
   getMaterialColor: StyleContext['getMaterialColor'];
 }
@@ -200,17 +277,22 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
     rule('.progress-linear-background-color .md-bar.md-bar2', [['background-color', a(linearHue)]]),
   );
 
-  const classRules = (classes: Record<string, Record<string, Hue>>, color: (hue: Hue) => string) =>
-    Object.entries(classes).map(([name, properties]) =>
-      rule(
-        `.${name}`,
-        Object.entries(properties).map(([property, hue]): [string, string] => [property, color(hue)]),
-      ),
-    );
-  const primary = readableBars(definitionOf(definitions, P).primary, accent.rules, p, a);
-  rules.push(...classRules(primary, p), ...classRules(accent.rules, a));
+  const classRules = (classes: ClassRules, color: (hue: Hue) => string) =>
+    Object.entries(classes).map(([name, properties]) => {
+      const declarations = Object.entries(properties).map(([property, hue]): [string, string] => [
+        property,
+        color(hue),
+      ]);
+      if (name === 'ov-header-backdrop') declarations.push(['opacity', String(BACKDROP_OPACITY)]);
+      return rule(`.${name}`, declarations);
+    });
+  const bars = readableBars(definitionOf(definitions, P).primary, accent.rules, p, a);
+  const { primary, texts } = readableTextsOnBars(bars, accent.rules, p, a);
+  rules.push(...classRules(primary, p), ...classRules(accent.rules, a), ...texts);
 
-  const context: StyleContext = { getMaterialColor, palettes: { ...names }, hex2rgb };
-  rules.push(input.stylesManager.getStylesString(context));
-  return { css: rules.join(''), palettes: names, getMaterialColor };
+  const colors: ThemeColors = { page, warnText, button, buttonText };
+  const context: StyleContext = { getMaterialColor, palettes: { ...names }, hex2rgb, colors };
+  const baseCss = rules.join('');
+  const css = baseCss + input.stylesManager.getStylesString(context);
+  return { css, baseCss, context, palettes: names, getMaterialColor };
 }
