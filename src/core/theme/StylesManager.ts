@@ -37,6 +37,11 @@ export interface ThemeColors {
 
 export type StyleHandler = (context: StyleContext) => string;
 
+/** What a feature's plugin takes to register its style handler. */
+export interface FeatureStylesOptions {
+  stylesManager?: Pick<StylesManager, 'addHandler'>;
+}
+
 export interface StylesManagerOptions {
   /** Told about a handler that throws; the sheet is built without its rules. */
   onError?: (error: unknown) => void;

@@ -96,6 +96,11 @@ describe('buildTheme', () => {
       },
     ],
     [
+      'warn "ok", on none of whose hues white text can be read, writes its buttons in near-black',
+      { warnPalette: 'ok' },
+      { '.ov-button': 'background-color:#ee8208;color:rgba(0,0,0,0.87);border:1px solid rgb(255,255,16);' },
+    ],
+    [
       'warn "green" darkens its buttons until their white text can be read',
       { warnPalette: 'green' },
       { '.ov-button': 'background-color:#2e7d32;color:#fff;border:1px solid rgb(92,250,100);' },
@@ -115,9 +120,9 @@ describe('buildTheme', () => {
       { '.main-background-color': 'background:#546e7a!important;' },
     ],
     [
-      'a palette too light for dark text keeps its darkest hue',
+      'a palette too light for dark text on the page falls to near-black',
       { warnPalette: 'amber' },
-      { '.warn-color-dark': 'color:#ff6f00!important;' },
+      { '.warn-color-dark': 'color:rgba(0,0,0,0.87)!important;' },
     ],
     [
       'a footer bar too light for the accent text on it is darkened',

@@ -21,11 +21,12 @@ describe('contrast', () => {
   });
 
   it.each([
-    ['keeps hue 500 when it can be read', 'indigo', '#ffffff', '500'],
-    ['darkens a light hue 500', 'teal', '#ffffff', '700'],
-    ['takes the nearest when no hue reaches it', 'yellow', '#ffffff', '900'],
-  ])('text colour: %s', (_case, palette, background, hue) => {
-    expect(readableTextColor(hues(palette), background)).toBe(hues(palette)(hue as Hue));
+    ['keeps hue 500 when it can be read', 'indigo', '#ffffff', hues('indigo')('500')],
+    ['darkens a light hue 500', 'teal', '#ffffff', hues('teal')('700')],
+    ['falls to near-black when no hue on white reaches it', 'yellow', '#ffffff', 'rgba(0,0,0,0.87)'],
+    ['falls to white when no hue on black reaches it', 'indigo', '#000000', '#fff'],
+  ])('text colour: %s', (_case, palette, background, expected) => {
+    expect(readableTextColor(hues(palette), background)).toBe(expected);
   });
 
   it('darkens a button until its text can be read on it', () => {

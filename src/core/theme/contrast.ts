@@ -89,14 +89,19 @@ function firstReadable(hues: readonly Hue[], ratioOf: (hue: Hue) => number | und
   return best;
 }
 
-/** The palette's colour for text on `background`: hue `from` or the first darker one that can be read. */
+/**
+ * The palette's colour for text on `background`: hue `from` or the first darker one that can be
+ * read, else (a palette too light for it) white or near-black, whichever can.
+ */
 export function readableTextColor(
   color: (hue: Hue) => string,
   background: string,
   from: Hue = '500',
   min = TEXT_CONTRAST,
 ): string {
-  return color(firstReadable(darkerFrom(from), (hue) => contrastRatio(color(hue), background), min));
+  const chosen = color(firstReadable(darkerFrom(from), (hue) => contrastRatio(color(hue), background), min));
+  const ratio = contrastRatio(chosen, background);
+  return ratio === undefined || ratio >= min ? chosen : readableTextOn(color, undefined, [background], min);
 }
 
 /** The palette's colour to put behind text in `text`: hue 500 or the first darker one it can be read on. */
