@@ -1,0 +1,73 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chooseFreeTime, salon } from './flows';
+
+/** The value the theme's sheet gives `property` under `selector`, as the browser computes it. */
+async function themeValue(page: Page, selector: string, property: string): Promise<string> {
+  const value = await page.evaluate(
+    ([wanted, name]) => {
+      let found = '';
+      for (const sheet of Array.from(document.styleSheets)) {
+        for (const rule of Array.from(sheet.cssRules)) {
+          if (rule instanceof CSSStyleRule && rule.selectorText === wanted) {
+            found = rule.style.getPropertyValue(name) || found;
+          }
+        }
+      }
+      if (!found) return '';
+      const probe = document.createElement('div');
+      probe.style.setProperty(name, found);
+      document.body.appendChild(probe);
+      const computed = getComputedStyle(probe).getPropertyValue(name);
+      probe.remove();
+      return computed;
+    },
+    [selector, property] as const,
+  );
+  expect(value, `${selector} ${property} in the theme`).not.toBe('');
+  return value;
+}
+
+const computed = (locator: Locator, property: string) =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+
+test('the staff page draws its current tab in the business colour', async ({ page }) => {
+  await page.goto(salon + '/#/company:4815/master-info:303');
+  const current = page.getByRole('tab', { selected: true });
+  await expect(current).toBeVisible();
+  const themed = await themeValue(page, '.ov-tabs__tab_current', 'color');
+  expect(await computed(current, 'color')).toBe(themed);
+  const other = page.getByRole('tab', { selected: false }).first();
+  expect(await computed(other, 'color')).not.toBe(themed);
+});
+
+test('the calendar fills the chosen day and marks free days, in the legend too, in the theme colours', async ({
+  page,
+}) => {
+  await page.goto(salon + '/');
+  await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
+  await chooseFreeTime(page);
+  await expect(page).toHaveURL(/\/order/);
+  // back through the time step to the calendar, with the day chosen
+  const back = page.getByRole('button', { name: 'Назад' });
+  await back.click();
+  await expect(page).toHaveURL(/\/time/);
+  await back.click();
+  await expect(page).toHaveURL(/\/date/);
+
+  const chosen = page.locator('.calendar-selected-day');
+  await expect(chosen).toBeVisible();
+  expect(await computed(chosen, 'background-color')).toBe(
+    await themeValue(page, '.calendar-active-day-background', 'background-color'),
+  );
+  expect(await computed(chosen, 'color')).toBe(
+    await themeValue(page, '.calendar-active-day-background', 'color'),
+  );
+
+  const free = page.locator('.calendar-active-day:not(.calendar-selected-day)').first();
+  const freeColor = await computed(free, 'color');
+  expect(freeColor).toBe(await themeValue(page, '.calendar-active-day', 'color'));
+  const swatch = page.locator('.ov-record-date__swatch.calendar-active-day');
+  expect(await computed(swatch, 'border-top-color')).toBe(freeColor);
+});
