@@ -71,3 +71,25 @@ test('the calendar fills the chosen day and marks free days, in the legend too, 
   const swatch = page.locator('.ov-record-date__swatch.calendar-active-day');
   expect(await computed(swatch, 'border-top-color')).toBe(freeColor);
 });
+
+test('the toolbar icons, the header texts and the footer address take the colours chosen for their bars', async ({
+  page,
+}) => {
+  await page.goto(salon + '/');
+  await expect(page.getByRole('heading', { name: 'Выберите услугу', level: 1 })).toBeVisible();
+  const pairs: Array<[Locator, string]> = [
+    [page.getByRole('button', { name: 'Меню' }), '.ov-header-toolbar .ov-header-icon-color'],
+    [
+      page.getByRole('heading', { name: 'Выберите услугу', level: 1 }),
+      '.ov-header-toolbar-wrapper .ov-breadcrumbs-color',
+    ],
+    [
+      page.locator('.footer-wrapper .orvalo-footer__address'),
+      '.ov-footer-address-bar.ov-footer-adress-color',
+    ],
+  ];
+  for (const [element, selector] of pairs) {
+    await expect(element).toBeVisible();
+    expect(await computed(element, 'color'), selector).toBe(await themeValue(page, selector, 'color'));
+  }
+});
