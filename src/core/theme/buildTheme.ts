@@ -21,7 +21,7 @@ import {
   TEXT_CONTRAST,
   worstRatio,
 } from './contrast';
-import { cssRule } from './cssRule';
+import { cssRule as rule } from './cssRule';
 import { paletteColor, type Hue, type Palette, type PaletteSet } from './palettes';
 import type { StyleContext, StylesManager, ThemeColors, ThemePalettes } from './StylesManager';
 
@@ -166,7 +166,7 @@ function readableTextsOnBars(
     const colorOn = (hue: Hue) => readableTextOn(a, accent[text]?.color, shown(hue), min);
     const barHue = huesNearest(given).find((hue) => worstRatio(colorOn(hue), shown(hue)) >= min) ?? given;
     rules[bar] = { ...primary[bar], 'background-color': barHue };
-    texts.push(cssRule(selector, [['color', colorOn(barHue)]]));
+    texts.push(rule(selector, [['color', colorOn(barHue)]]));
   }
   return { primary: rules, texts };
 }
@@ -178,8 +178,9 @@ function readableTextsOnBars(
  */
 function buttonColors(w: (hue: Hue) => string, hinted: string): { button: string; buttonText: string } {
   const button = readableBackground(w, hinted);
-  if ((contrastRatio(hinted, button) ?? TEXT_CONTRAST) >= TEXT_CONTRAST)
+  if ((contrastRatio(hinted, button) ?? TEXT_CONTRAST) >= TEXT_CONTRAST) {
     return { button, buttonText: hinted };
+  }
   const buttonText = readableTextOn(w, undefined, [w('500')]);
   return { button: readableBackground(w, buttonText), buttonText };
 }
@@ -220,8 +221,8 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
   const darkWarnText = readableTextColor(w, page, '800');
 
   const rules: string[] = [
-    cssRule('.main-color', [['color', readableTextColor(p, page)]]),
-    cssRule(
+    rule('.main-color', [['color', readableTextColor(p, page)]]),
+    rule(
       '.ov-button',
       [
         ['background-color', button],
@@ -230,41 +231,41 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
       ],
       false,
     ),
-    cssRule('.ov-md-toolbar-hue-2', [['background-color', p('700')]]),
-    cssRule('.main-background-color', [['background', readableBackground(p, contrastColor(set[P]))]]),
-    cssRule('.md-tab.md-active', [['background', p('800')]]),
-    cssRule('.main-background-color-900, md-tabs-wrapper, ov-tabs-wrapper', [['background', p('900')]]),
-    cssRule('.text-color-50', [['color', p('50')]]),
-    cssRule('.main-background-color-600', [['background', p('600')]]),
-    cssRule('.main-border-color', [['border-color', p('500')]]),
-    cssRule('.warn-border-color', [['border-color', w('500')]]),
-    cssRule('.animated-circle-loader-warn .bounce', [['background-color', w('500')]], false),
-    cssRule('.animated-circle-loader-light .bounce', [['background-color', 'white']], false),
-    cssRule('.warn-icon-color', [['color', warnText]]),
-    cssRule('.warn-color', [['color', warnText]]),
-    cssRule('.warn-fill', [['fill', w('500')]]),
-    cssRule('.warn-color-dark', [['color', darkWarnText]]),
-    cssRule('.tab-color-warn md-tab-item', [['color', darkWarnText]]),
-    cssRule('.tab-color-warn md-ink-bar', [['background-color', w('900')]]),
-    cssRule('.warn-background-color', [['background-color', w('500')]]),
+    rule('.ov-md-toolbar-hue-2', [['background-color', p('700')]]),
+    rule('.main-background-color', [['background', readableBackground(p, contrastColor(set[P]))]]),
+    rule('.md-tab.md-active', [['background', p('800')]]),
+    rule('.main-background-color-900, md-tabs-wrapper, ov-tabs-wrapper', [['background', p('900')]]),
+    rule('.text-color-50', [['color', p('50')]]),
+    rule('.main-background-color-600', [['background', p('600')]]),
+    rule('.main-border-color', [['border-color', p('500')]]),
+    rule('.warn-border-color', [['border-color', w('500')]]),
+    rule('.animated-circle-loader-warn .bounce', [['background-color', w('500')]], false),
+    rule('.animated-circle-loader-light .bounce', [['background-color', 'white']], false),
+    rule('.warn-icon-color', [['color', warnText]]),
+    rule('.warn-color', [['color', warnText]]),
+    rule('.warn-fill', [['fill', w('500')]]),
+    rule('.warn-color-dark', [['color', darkWarnText]]),
+    rule('.tab-color-warn md-tab-item', [['color', darkWarnText]]),
+    rule('.tab-color-warn md-ink-bar', [['background-color', w('900')]]),
+    rule('.warn-background-color', [['background-color', w('500')]]),
     ...['', ':hover', ':active', ':link', ':focus', ':visited'].map((state) =>
-      cssRule(`.primary-dark-color${state}`, [['color', p('900')]]),
+      rule(`.primary-dark-color${state}`, [['color', p('900')]]),
     ),
-    cssRule('.calendar-active-day', [['color', blackWarn ? w('900') : warnText]]),
+    rule('.calendar-active-day', [['color', blackWarn ? w('900') : warnText]]),
     ...(blackWarn
       ? ['.worked-lock', '.text-no-record'].map((selector) =>
-          cssRule(selector, [
+          rule(selector, [
             ['color', w('500')],
             ['font-weight', 'bold'],
           ]),
         )
       : []),
-    cssRule('.light-background-color', [['background-color', b('50')]]),
-    cssRule('.medium-background-color', [['background-color', b('300')]]),
-    cssRule('.medium-background-color-opacity', [['background-color', rgba(b('300'), 0.4)]]),
-    cssRule('.medium-border-color', [['border-color', b('400')]]),
-    cssRule('ov-checkbox:not([disabled]).md-checked .md-icon:after', [['border-color', w('500')]]),
-    cssRule('input:-webkit-autofill', [['-webkit-box-shadow', `0 0 0px 1000px ${b('50')} inset`]]),
+    rule('.light-background-color', [['background-color', b('50')]]),
+    rule('.medium-background-color', [['background-color', b('300')]]),
+    rule('.medium-background-color-opacity', [['background-color', rgba(b('300'), 0.4)]]),
+    rule('.medium-border-color', [['border-color', b('400')]]),
+    rule('ov-checkbox:not([disabled]).md-checked .md-icon:after', [['border-color', w('500')]]),
+    rule('input:-webkit-autofill', [['-webkit-box-shadow', `0 0 0px 1000px ${b('50')} inset`]]),
   ];
 
   const accent = definitionOf(definitions, A).accent;
@@ -272,16 +273,16 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
   const linearHue = accent.preloaderLinear ?? DEFAULT_LOADER_HUE;
   const accentTextHue = accent.rules['ov-accent-text-color']?.color ?? DEFAULT_ACCENT_TEXT_HUE;
   rules.push(
-    cssRule('.animated-circle-loader-accent .bounce', [['background-color', a(accentTextHue)]], false),
-    cssRule('.progress-circular-color .md-right .md-half-circle', [
+    rule('.animated-circle-loader-accent .bounce', [['background-color', a(accentTextHue)]], false),
+    rule('.progress-circular-color .md-right .md-half-circle', [
       ['border-right-color', a(circleHue)],
       ['border-top-color', a(circleHue)],
     ]),
-    cssRule('.progress-circular-color .md-left .md-half-circle', [
+    rule('.progress-circular-color .md-left .md-half-circle', [
       ['border-top-color', a(circleHue)],
       ['border-left-color', a(circleHue)],
     ]),
-    cssRule('.progress-linear-background-color .md-bar.md-bar2', [['background-color', a(linearHue)]]),
+    rule('.progress-linear-background-color .md-bar.md-bar2', [['background-color', a(linearHue)]]),
   );
 
   const classRules = (classes: ClassRules, color: (hue: Hue) => string) =>
@@ -291,7 +292,7 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
         color(hue),
       ]);
       if (name === 'ov-header-backdrop') declarations.push(['opacity', String(BACKDROP_OPACITY)]);
-      return cssRule(`.${name}`, declarations);
+      return rule(`.${name}`, declarations);
     });
   const bars = readableBars(definitionOf(definitions, P).primary, accent.rules, p, a);
   const { primary, texts } = readableTextsOnBars(bars, accent.rules, p, a);
