@@ -27,11 +27,11 @@ export interface StyleContext {
 export interface ThemeColors {
   /** The page's background: hue 50 of the background palette. */
   page: string;
-  /** Text in the warn palette's colour on the page: its first readable hue from 500 on. */
+  /** Text in the warn palette's colour on the page: its first readable hue from 500 on, else near-black. */
   warnText: string;
   /** The buttons' background, a warn hue that their text can be read on. */
   button: string;
-  /** The buttons' text colour, from the warn palette's contrast hints. */
+  /** The buttons' text colour: the warn palette's contrast hint, or white or near-black where that cannot be read. */
   buttonText: string;
 }
 
