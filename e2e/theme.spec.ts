@@ -1,31 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseFreeTime, salon } from './flows';
-
-/** The value the theme's sheet gives `property` under `selector`, as the browser computes it. */
-async function themeValue(page: Page, selector: string, property: string): Promise<string> {
-  const value = await page.evaluate(
-    ([wanted, name]) => {
-      let found = '';
-      for (const sheet of Array.from(document.styleSheets)) {
-        for (const rule of Array.from(sheet.cssRules)) {
-          if (rule instanceof CSSStyleRule && rule.selectorText === wanted) {
-            found = rule.style.getPropertyValue(name) || found;
-          }
-        }
-      }
-      if (!found) return '';
-      const probe = document.createElement('div');
-      probe.style.setProperty(name, found);
-      document.body.appendChild(probe);
-      const computed = getComputedStyle(probe).getPropertyValue(name);
-      probe.remove();
-      return computed;
-    },
-    [selector, property] as const,
-  );
-  expect(value, `${selector} ${property} in the theme`).not.toBe('');
-  return value;
-}
+import { expect, test, type Locator } from '@playwright/test';
+import { chooseFreeTime, salon, themeValue } from './flows';
 
 const computed = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
