@@ -22,6 +22,7 @@ const build: BuildSettings = {
   vkSdkUrl: 'http://sdk.test/vk.js',
   clientScriptsEnabled: true,
   makerSiteUrl: '',
+  platformSiteUrl: '',
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',
