@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { demoControl } from '@demo/control';
 import { apiCompany } from '@demo/handlers/companies';
 import { findDemoCompany } from '@demo/seed/companies';
+import { translations } from '@demo/seed/translations';
 import type { BuildSettings } from '../config/buildSettings';
 import { pendingSocialEditions } from '../social/pendingEditions';
-import { MemoryStorage } from '../storage/LocalStore';
+import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { bootProgram, type BootEnvironment } from './boot';
 
 const build: BuildSettings = {
@@ -116,6 +117,30 @@ describe('bootProgram', () => {
     const mounted = await bootProgram(env);
     await settle();
     await vi.waitFor(() => expect(document.querySelector('main')?.textContent).toContain(shown));
+    mounted?.app.unmount();
+  });
+
+  it('writes the branch in Latin letters for a returning English client, though the English texts come later', async () => {
+    const env = page();
+    new LocalStore(env.localStorage, 'ov.order').set('language', 'en-US');
+    // the company answer is in long before the English table
+    server.use(
+      http.get('http://localhost/api/v1/i18n/en-US', async () => {
+        await delay(300);
+        return HttpResponse.json(translations['en-US']);
+      }),
+    );
+    const mounted = await bootProgram(env);
+    await settle();
+    await mounted!.services.localization.init();
+    expect(mounted!.services.localization.getLanguage()).toBe('en-US');
+    await nextTick();
+    const company = (await mounted!.services.companyService.getCompanyById(4815)).data;
+    expect([company.title, company.address]).toEqual(['Lavanda na Pokrovke', 'ul. Pokrovka, 17, str. 1']);
+    await vi.waitFor(() =>
+      expect(document.querySelector('orvalo')?.textContent).toContain('Lavanda na Pokrovke'),
+    );
+    expect(document.querySelector('orvalo')?.textContent).not.toContain('Лаванда');
     mounted?.app.unmount();
   });
 });
