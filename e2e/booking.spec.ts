@@ -8,6 +8,7 @@ import {
   fillMenuRecord,
   salon,
   SMS_CODE,
+  themeValue,
 } from './flows';
 
 test.afterEach(async ({ page }) => {
@@ -183,6 +184,12 @@ test('a service paid in advance is booked and paid through the payment page', as
   const frame = page.frameLocator('iframe[title="Страница оплаты"]');
   await frame.getByRole('button', { name: 'Оплатить' }).click();
   await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  // the good news in the business's main colour, and the price as paid
+  const paid = page.getByText('Оплата прошла успешно!');
+  expect(await paid.evaluate((element) => getComputedStyle(element).color)).toBe(
+    await themeValue(page, '.main-color', 'color'),
+  );
+  await expect(page.locator('.ov-full-card__when')).toContainText(/Оплачено онлайн:\s*2\s400\s₽/);
   expect(sent.bookings).toHaveLength(1);
   expect(sent.bookings[0]).toMatchObject({ phone: '79035550144', code: SMS_CODE });
   expect(sent.bookings[0]!.appointments).toEqual([

@@ -57,3 +57,29 @@ export async function confirmBySms(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Код из смс' }).fill(SMS_CODE);
   await page.getByRole('button', { name: 'Подтвердить' }).click();
 }
+
+/** The value the theme's sheet gives `property` under `selector`, as the browser computes it. */
+export async function themeValue(page: Page, selector: string, property: string): Promise<string> {
+  const value = await page.evaluate(
+    ([wanted, name]) => {
+      let found = '';
+      for (const sheet of Array.from(document.styleSheets)) {
+        for (const rule of Array.from(sheet.cssRules)) {
+          if (rule instanceof CSSStyleRule && rule.selectorText === wanted) {
+            found = rule.style.getPropertyValue(name) || found;
+          }
+        }
+      }
+      if (!found) return '';
+      const probe = document.createElement('div');
+      probe.style.setProperty(name, found);
+      document.body.appendChild(probe);
+      const computed = getComputedStyle(probe).getPropertyValue(name);
+      probe.remove();
+      return computed;
+    },
+    [selector, property] as const,
+  );
+  expect(value, `${selector} ${property} in the theme`).not.toBe('');
+  return value;
+}

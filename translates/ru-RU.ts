@@ -80,6 +80,7 @@ export const ruRU: TranslationTable = {
     required: 'Требуется предоплата',
     allowed: 'Можно оплатить онлайн',
     prepaid_sum: 'К оплате онлайн:',
+    paid_sum: 'Оплачено онлайн:',
     postpaid_sum: 'Оплата на месте:',
   },
 

@@ -47,7 +47,7 @@ export const bookforms: Record<number, BookformSettings> = {
     style: {
       primaryPalette: 'deep-purple',
       accentPalette: 'pink',
-      warnPalette: 'red',
+      warnPalette: 'purple',
       backgroundPalette: 'grey',
       show_header: true,
       logo: salon.company.logo,
@@ -75,7 +75,7 @@ export const bookforms: Record<number, BookformSettings> = {
     style: {
       primaryPalette: 'blue-grey',
       accentPalette: 'amber',
-      warnPalette: 'red',
+      warnPalette: 'brown',
       backgroundPalette: 'grey',
       show_header: true,
       logo: barbershop.company.logo,

@@ -1,11 +1,46 @@
 import { describe, expect, it } from 'vitest';
 import { bookforms } from './bookforms.ts';
 import { demoCompanies, findDemoCompany } from './companies.ts';
+import { hex2rgb } from '../../src/core/theme/contrast.ts';
+import { createPaletteSet, paletteColor } from '../../src/core/theme/palettes.ts';
+
+/** Hue in degrees and saturation 0–1 (HSL) of a six-digit hex colour. */
+function hueAndSaturation(color: string): [number, number] {
+  const [red, green, blue] = (hex2rgb(color) ?? [0, 0, 0]).map((channel) => channel / 255) as [
+    number,
+    number,
+    number,
+  ];
+  const max = Math.max(red, green, blue);
+  const min = Math.min(red, green, blue);
+  const delta = max - min;
+  if (delta === 0) return [0, 0];
+  const lightness = (max + min) / 2;
+  const saturation = delta / (1 - Math.abs(2 * lightness - 1));
+  const sector =
+    max === red
+      ? ((green - blue) / delta + 6) % 6
+      : max === green
+        ? (blue - red) / delta + 2
+        : (red - green) / delta + 4;
+  return [sector * 60, saturation];
+}
 
 describe('seed data', () => {
   it('gives every booking form a company of the demo', () => {
     for (const form of Object.values(bookforms)) {
       expect(findDemoCompany(form.company_id ?? -1)).toBeDefined();
+    }
+  });
+
+  it('colours the buttons, times and free days of each form in a brand colour, not the red of a warning', () => {
+    const palettes = createPaletteSet();
+    for (const form of Object.values(bookforms)) {
+      const [hue, saturation] = hueAndSaturation(
+        paletteColor(palettes, form.style?.warnPalette ?? '', '500'),
+      );
+      const vividRed = (hue >= 345 || hue <= 15) && saturation >= 0.5;
+      expect(vividRed, form.style?.warnPalette).toBe(false);
     }
   });
 

@@ -81,6 +81,7 @@ export const translations: Record<string, TranslationTable> = {
       required: 'Prepayment required',
       allowed: 'Can be paid online',
       prepaid_sum: 'To pay online:',
+      paid_sum: 'Paid online:',
       postpaid_sum: 'To pay on site:',
     },
 

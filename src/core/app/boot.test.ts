@@ -75,6 +75,22 @@ describe('bootProgram', () => {
     mounted?.app.unmount();
   });
 
+  it('colours the tabs, the busy cart button and the calendar before their screens are loaded', async () => {
+    const mounted = await bootProgram(page());
+    await settle();
+    const sheets = [...document.querySelectorAll('body > style')].map((style) => style.textContent ?? '');
+    const theme = sheets.filter((css) => css.includes('.ov-button {'));
+    expect(theme).toHaveLength(1);
+    for (const selector of [
+      '.ov-tabs__tab_current {',
+      '.ov-cart__button_loading {',
+      '.calendar-active-day-background {',
+    ]) {
+      expect(theme[0]).toContain(selector);
+    }
+    mounted?.app.unmount();
+  });
+
   it('shows the start error instead of a spinning loader, and the retry starts the program', async () => {
     demoControl.fail('GET', 'bookform/:id/', 503);
     const env = page();

@@ -97,7 +97,11 @@ function provideShell(app: VueApp, s: AppServices): void {
   }
   app.use(backdropPlugin, { backdrop: shell.backdrop });
   app.use(topNotificationPlugin, { notifications: shell.topNotification });
-  app.use(widgetsPlugin, { inAppBrowser: shell.inAppBrowser, imagePaths: shell.imageService });
+  app.use(widgetsPlugin, {
+    inAppBrowser: shell.inAppBrowser,
+    imagePaths: shell.imageService,
+    stylesManager: s.stylesManager,
+  });
   app.use(scrollPlugin, { events: s.events, scrollTo: shell.scrollTo, window: s.window });
   app.use(rootControllerPlugin, { controller: shell.rootController, imageService: shell.imageService });
   app.use(notAvailablePlugin);

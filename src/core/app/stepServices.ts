@@ -141,7 +141,7 @@ function cabinetLinks(s: AppServices): { cabinetHost?: string } {
 
 export function installStepScreens(app: App, s: AppServices): void {
   app.provide(dateStrategyServicesKey, s.steps.dateStrategies);
-  app.use(recordDatePlugin);
+  app.use(recordDatePlugin, { stylesManager: s.stylesManager });
   app.use(masterPlugin);
   app.use(recordServicePlugin);
   app.use(recordSelectedServicePlugin);
@@ -152,7 +152,7 @@ export function installStepScreens(app: App, s: AppServices): void {
   app.use(repeatBookingPlugin);
   app.use(recordOrderPlugin);
   app.use(recordSmsConfirmPlugin);
-  app.use(recordCartPlugin);
+  app.use(recordCartPlugin, { stylesManager: s.stylesManager });
   app.use(recordListPlugin);
   app.use(recordActivityTypePlugin);
   app.use(bookingPlugin, {

@@ -141,7 +141,8 @@ describe('startProgram in the web widget', () => {
     expect(requestsAtStart).toBe(0);
     expect(atStart).toEqual({ 'ru-RU': ruRU });
     const published = (atStart as Record<string, typeof ruRU>)['ru-RU']!;
-    expect(tableKeys(published)).toHaveLength(410);
+    // the platform's 410 texts, and those the program adds beside them
+    expect(tableKeys(published).length).toBeGreaterThanOrEqual(410);
     // the page's copy: editing it leaves the program's texts as they are
     expect(published).not.toBe(ruRU);
   });

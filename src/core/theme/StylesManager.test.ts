@@ -10,6 +10,7 @@ const context: StyleContext = {
     backgroundPalette: 'white',
   },
   hex2rgb: () => undefined,
+  colors: { page: '#ffffff', warnText: '#2e7d32', button: '#2e7d32', buttonText: '#fff' },
 };
 
 describe('StylesManager', () => {
@@ -21,6 +22,19 @@ describe('StylesManager', () => {
     manager.addHandler((ctx: StyleContext) => `.d {color:${ctx.palettes.warnPalette};}`);
     expect(manager.styleHandlers).toHaveLength(3);
     expect(manager.getStylesString(context)).toBe('.a {}.d {color:green;}');
+  });
+
+  it('tells its listeners about each handler added, until they stop listening', () => {
+    const manager = new StylesManager();
+    const listener = vi.fn(() => manager.styleHandlers.length);
+    const stop = manager.onHandlerAdded(listener);
+    manager.addHandler(() => '.a {}');
+    manager.addHandler('not a handler');
+    expect(listener).toHaveBeenCalledOnce();
+    expect(listener).toHaveReturnedWith(1);
+    stop();
+    manager.addHandler(() => '.b {}');
+    expect(listener).toHaveBeenCalledOnce();
   });
 
   it('reports a handler that throws and keeps the rules of the others', () => {

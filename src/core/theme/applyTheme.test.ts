@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BookformSettings } from '../config/types';
 import { applyTheme, type ThemeRootState } from './applyTheme';
-import { StylesManager } from './StylesManager';
+import { StylesManager, type StyleContext } from './StylesManager';
 
-function setUp(settings: BookformSettings, isOkEdition = false, nonce?: string) {
+function setUp(
+  settings: BookformSettings,
+  isOkEdition = false,
+  nonce?: string,
+  stylesManager = new StylesManager(),
+) {
   const config = { settings };
   const rootState = {} as ThemeRootState;
   const theme = applyTheme({
     config,
     isOkEdition,
-    stylesManager: new StylesManager(),
+    stylesManager,
     rootState,
     document,
     buildEnvironment: 'test',
@@ -32,6 +37,17 @@ describe('applyTheme', () => {
     expect(theme.element.nonce).toBe('n0nce');
     expect(rootState.ovBuildEnviroment).toBe('test');
     expect(rootState.getMaterialColor('red', 500)).toBe('#f44336');
+  });
+
+  it('writes the rules of a feature registered after the sheet was built into the same element', () => {
+    const manager = new StylesManager();
+    manager.addHandler(() => '.early {color:red;}');
+    const { theme } = setUp({ style: { warnPalette: 'indigo' } }, false, undefined, manager);
+    manager.addHandler(({ colors }: StyleContext) => `.late {color:${colors.warnText};}`);
+    expect(document.querySelectorAll('body > style')).toHaveLength(1);
+    const css = theme.element.textContent ?? '';
+    expect(css.startsWith(theme.css)).toBe(true);
+    expect(css.endsWith('.early {color:red;}.late {color:#3f51b5;}')).toBe(true);
   });
 
   it('uses the OK palettes in the OK edition and keeps them in the settings', () => {

@@ -1,7 +1,8 @@
 /**
  * The start-up step that colours the program: builds the style sheet from the
  * booking form's palettes once and puts it into the page as one style
- * element. Later changes of the palettes apply at the next start.
+ * element. A feature style handler registered afterwards gets its rules into
+ * that element at once; later changes of the palettes apply at the next start.
  */
 import type { BookformSettings, BookformStyle } from '../config/types';
 import { buildTheme, type BuiltTheme } from './buildTheme';
@@ -27,7 +28,7 @@ export interface ApplyThemeOptions {
   /** Its `settings.style` is read, and in the OK edition overwritten for the rest of the run. */
   config: { settings: BookformSettings };
   isOkEdition: boolean;
-  stylesManager: Pick<StylesManager, 'getStylesString'>;
+  stylesManager: Pick<StylesManager, 'getStylesString' | 'onHandlerAdded'>;
   rootState: ThemeRootState;
   document: Document;
   /** Name of the build (e.g. "production"), kept on the root state. */
@@ -59,6 +60,10 @@ export function applyTheme(options: ApplyThemeOptions): AppliedTheme {
   element.textContent = theme.css;
   // Last in the body, so its rules win over every static sheet at equal specificity.
   doc.body.appendChild(element);
+  // features are installed with the app, after the theme, and some only with their screen's code
+  options.stylesManager.onHandlerAdded(() => {
+    element.textContent = theme.baseCss + options.stylesManager.getStylesString(theme.context);
+  });
 
   rootState.ovBuildEnviroment = options.buildEnvironment;
   rootState.getMaterialColor = theme.getMaterialColor;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BookformStyle } from '../config/types';
 import { buildTheme, contrastColor, doubledColor } from './buildTheme';
-import { hex2rgb } from './contrast';
+import { contrastRatio, hex2rgb } from './contrast';
 import { createPaletteSet, type Palette } from './palettes';
 import { StylesManager, type StyleContext } from './StylesManager';
 
@@ -96,6 +96,11 @@ describe('buildTheme', () => {
       },
     ],
     [
+      'warn "ok", on none of whose hues white text can be read, writes its buttons in near-black',
+      { warnPalette: 'ok' },
+      { '.ov-button': 'background-color:#ee8208;color:rgba(0,0,0,0.87);border:1px solid rgb(255,255,16);' },
+    ],
+    [
       'warn "green" darkens its buttons until their white text can be read',
       { warnPalette: 'green' },
       { '.ov-button': 'background-color:#2e7d32;color:#fff;border:1px solid rgb(92,250,100);' },
@@ -115,9 +120,9 @@ describe('buildTheme', () => {
       { '.main-background-color': 'background:#546e7a!important;' },
     ],
     [
-      'a palette too light for dark text keeps its darkest hue',
+      'a palette too light for dark text on the page falls to near-black',
       { warnPalette: 'amber' },
-      { '.warn-color-dark': 'color:#ff6f00!important;' },
+      { '.warn-color-dark': 'color:rgba(0,0,0,0.87)!important;' },
     ],
     [
       'a footer bar too light for the accent text on it is darkened',
@@ -212,5 +217,58 @@ describe('colour helpers', () => {
     const set = createPaletteSet();
     expect(contrastColor(set.white)).toBe('rgba(0,0,0,0.87)');
     expect(contrastColor(set.pantone307)).toBe('#fff');
+  });
+});
+
+describe('texts on the primary backgrounds', () => {
+  const names = Object.keys(createPaletteSet());
+  /** What shows behind a translucent layer lies between these two. */
+  const UNDERLAYS: Array<[number, number, number]> = [
+    [255, 255, 255],
+    [0, 0, 0],
+  ];
+  const surfaces: Array<[text: string, bar: string, textSelector: string, min: number]> = [
+    ['toolbar icons', '.ov-header-toolbar', '.ov-header-toolbar .ov-header-icon-color', 3],
+    ['header texts', '.ov-header-backdrop', '.ov-header-toolbar-wrapper .ov-breadcrumbs-color', 4.5],
+    ['address and phones', '.ov-footer-address-bar', '.ov-footer-address-bar.ov-footer-adress-color', 4.5],
+    ['maker link', '.ov-footer-copyrights', '.ov-footer-copyrights.ov-footer-copyrights-color', 4.5],
+  ];
+
+  function valueOf(declarations: string | undefined, property: string): string | undefined {
+    return new RegExp(`(?:^|;)${property}:([^;!]+)`).exec(declarations ?? '')?.[1];
+  }
+
+  /** The colours a layer of `color` at `opacity` shows over the underlays. */
+  function shown(color: string, opacity: number): string[] {
+    const rgb = hex2rgb(color);
+    if (!rgb) return [color];
+    return UNDERLAYS.map(
+      (under) =>
+        `rgb(${rgb.map((channel, i) => Math.round(channel * opacity + (under[i] ?? 0) * (1 - opacity))).join(',')})`,
+    );
+  }
+
+  it('can be read for every primary and accent palette', () => {
+    const failures: string[] = [];
+    for (const primaryPalette of names) {
+      for (const accentPalette of names) {
+        const { css } = build({ primaryPalette, accentPalette });
+        for (const [text, bar, textSelector, min] of surfaces) {
+          const barRule = declarationsOf(css, bar);
+          const background = valueOf(barRule, 'background-color') ?? '';
+          const opacity = Number(valueOf(barRule, 'opacity') ?? 1);
+          const color = valueOf(declarationsOf(css, textSelector), 'color') ?? 'none';
+          const ratio = Math.min(
+            ...shown(background, opacity).map((under) => contrastRatio(color, under) ?? 0),
+          );
+          if (ratio < min) {
+            failures.push(
+              `${primaryPalette}/${accentPalette} ${text}: ${color} on ${background} ${ratio.toFixed(2)}`,
+            );
+          }
+        }
+      }
+    }
+    expect(failures).toEqual([]);
   });
 });

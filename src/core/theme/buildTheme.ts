@@ -11,14 +11,19 @@ import {
 } from './paletteDefinitions';
 import {
   backgroundFor,
+  contrastRatio,
   GRAPHICS_CONTRAST,
   hex2rgb,
+  huesNearest,
   readableBackground,
   readableTextColor,
+  readableTextOn,
   TEXT_CONTRAST,
+  worstRatio,
 } from './contrast';
+import { cssRule as rule } from './cssRule';
 import { paletteColor, type Hue, type Palette, type PaletteSet } from './palettes';
-import type { StyleContext, StylesManager, ThemePalettes } from './StylesManager';
+import type { StyleContext, StylesManager, ThemeColors, ThemePalettes } from './StylesManager';
 
 const DARK_TEXT = 'rgba(0,0,0,0.87)';
 const LIGHT_TEXT = '#fff';
@@ -72,8 +77,6 @@ function rgba(color: string, alpha: number): string {
   return rgb ? `rgba(${rgb.join(',')},${alpha})` : color;
 }
 
-type Declarations = Array<[property: string, value: string]>;
-
 /** The primary palette's bars, the accent class written on each, and the contrast that needs. */
 const BARS: ReadonlyArray<[bar: string, onIt: string, min: number]> = [
   ['ov-footer-address-bar', 'ov-footer-adress-color', TEXT_CONTRAST],
@@ -98,9 +101,88 @@ function readableBars(
   return rules;
 }
 
-function rule(selector: string, declarations: Declarations, important = true): string {
-  const flag = important ? '!important' : '';
-  return `${selector} {${declarations.map(([property, value]) => `${property}:${value}${flag};`).join('')}}`;
+/** The header cover's mask lets this much of the cover picture show through. */
+const BACKDROP_OPACITY = 0.85;
+
+/**
+ * Each text on a primary background, the element that carries the background, and the contrast
+ * it needs. The header texts lie on the translucent mask, over whatever picture the cover has.
+ */
+const TEXTS_ON_BARS: ReadonlyArray<{ selector: string; bar: string; text: string; min: number }> = [
+  {
+    selector: '.ov-header-toolbar .ov-header-icon-color',
+    bar: 'ov-header-toolbar',
+    text: 'ov-header-icon-color',
+    min: GRAPHICS_CONTRAST,
+  },
+  {
+    selector: '.ov-header-toolbar-wrapper .ov-breadcrumbs-color',
+    bar: 'ov-header-backdrop',
+    text: 'ov-breadcrumbs-color',
+    min: TEXT_CONTRAST,
+  },
+  {
+    selector: '.ov-footer-address-bar.ov-footer-adress-color',
+    bar: 'ov-footer-address-bar',
+    text: 'ov-footer-adress-color',
+    min: TEXT_CONTRAST,
+  },
+  {
+    selector: '.ov-footer-copyrights.ov-footer-copyrights-color',
+    bar: 'ov-footer-copyrights',
+    text: 'ov-footer-copyrights-color',
+    min: TEXT_CONTRAST,
+  },
+];
+
+/** `color` at `alpha` over white and over black: the extremes of what a translucent layer shows. */
+function overAnything(color: string, alpha: number): string[] {
+  const rgb = hex2rgb(color);
+  if (!rgb) return [color];
+  return [255, 0].map(
+    (behind) => `rgb(${rgb.map((channel) => Math.round(channel * alpha + behind * (1 - alpha))).join(',')})`,
+  );
+}
+
+/**
+ * Each text on a primary background in the accent's colour for it where that can be read there,
+ * else in the first accent hue or plain colour that can: an accent that writes no colour for a
+ * text would leave it in the page's dark text on a dark bar. A background that no text colour can
+ * be read on whatever shows through it takes the nearest hue that one can.
+ */
+function readableTextsOnBars(
+  primary: ClassRules,
+  accent: ClassRules,
+  p: (hue: Hue) => string,
+  a: (hue: Hue) => string,
+): { primary: ClassRules; texts: string[] } {
+  const rules: ClassRules = { ...primary };
+  const texts: string[] = [];
+  for (const { selector, bar, text, min } of TEXTS_ON_BARS) {
+    const given = primary[bar]?.['background-color'];
+    if (!given) continue;
+    const shown = (hue: Hue) =>
+      bar === 'ov-header-backdrop' ? overAnything(p(hue), BACKDROP_OPACITY) : [p(hue)];
+    const colorOn = (hue: Hue) => readableTextOn(a, accent[text]?.color, shown(hue), min);
+    const barHue = huesNearest(given).find((hue) => worstRatio(colorOn(hue), shown(hue)) >= min) ?? given;
+    rules[bar] = { ...primary[bar], 'background-color': barHue };
+    texts.push(rule(selector, [['color', colorOn(barHue)]]));
+  }
+  return { primary: rules, texts };
+}
+
+/**
+ * The buttons' background and text: the text of the warn palette's hints on its first hue that
+ * it can be read on, or, for a palette none of whose hues it can be read on, white or near-black
+ * on the first hue that can be read under that.
+ */
+function buttonColors(w: (hue: Hue) => string, hinted: string): { button: string; buttonText: string } {
+  const button = readableBackground(w, hinted);
+  if ((contrastRatio(hinted, button) ?? TEXT_CONTRAST) >= TEXT_CONTRAST) {
+    return { button, buttonText: hinted };
+  }
+  const buttonText = readableTextOn(w, undefined, [w('500')]);
+  return { button: readableBackground(w, buttonText), buttonText };
 }
 
 export interface ThemeInput {
@@ -112,6 +194,10 @@ export interface ThemeInput {
 
 export interface BuiltTheme {
   css: string;
+  /** The sheet without the feature rules, to write them anew when a feature arrives later. */
+  baseCss: string;
+  /** What the feature handlers are called with. */
+  context: StyleContext;
   palettes: ThemePalettes;
   getMaterialColor: StyleContext['getMaterialColor'];
 }
@@ -130,8 +216,7 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
   // Text in a palette's colour takes the first of its hues from 500 on that can be read on the
   // page, and a button's colour the first one its text can be read on.
   const page = b('50');
-  const buttonText = contrastColor(set[W]);
-  const button = readableBackground(w, buttonText);
+  const { button, buttonText } = buttonColors(w, contrastColor(set[W]));
   const warnText = readableTextColor(w, page);
   const darkWarnText = readableTextColor(w, page, '800');
 
@@ -200,17 +285,22 @@ export function buildTheme(input: ThemeInput): BuiltTheme {
     rule('.progress-linear-background-color .md-bar.md-bar2', [['background-color', a(linearHue)]]),
   );
 
-  const classRules = (classes: Record<string, Record<string, Hue>>, color: (hue: Hue) => string) =>
-    Object.entries(classes).map(([name, properties]) =>
-      rule(
-        `.${name}`,
-        Object.entries(properties).map(([property, hue]): [string, string] => [property, color(hue)]),
-      ),
-    );
-  const primary = readableBars(definitionOf(definitions, P).primary, accent.rules, p, a);
-  rules.push(...classRules(primary, p), ...classRules(accent.rules, a));
+  const classRules = (classes: ClassRules, color: (hue: Hue) => string) =>
+    Object.entries(classes).map(([name, properties]) => {
+      const declarations = Object.entries(properties).map(([property, hue]): [string, string] => [
+        property,
+        color(hue),
+      ]);
+      if (name === 'ov-header-backdrop') declarations.push(['opacity', String(BACKDROP_OPACITY)]);
+      return rule(`.${name}`, declarations);
+    });
+  const bars = readableBars(definitionOf(definitions, P).primary, accent.rules, p, a);
+  const { primary, texts } = readableTextsOnBars(bars, accent.rules, p, a);
+  rules.push(...classRules(primary, p), ...classRules(accent.rules, a), ...texts);
 
-  const context: StyleContext = { getMaterialColor, palettes: { ...names }, hex2rgb };
-  rules.push(input.stylesManager.getStylesString(context));
-  return { css: rules.join(''), palettes: names, getMaterialColor };
+  const colors: ThemeColors = { page, warnText, button, buttonText };
+  const context: StyleContext = { getMaterialColor, palettes: { ...names }, hex2rgb, colors };
+  const baseCss = rules.join('');
+  const css = baseCss + input.stylesManager.getStylesString(context);
+  return { css, baseCss, context, palettes: names, getMaterialColor };
 }

@@ -14,6 +14,20 @@ export const GRAPHICS_CONTRAST = 3;
 /** The plain hues from light to dark. */
 const HUE_SCALE: readonly Hue[] = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'];
 
+/** The given hue, then the others nearest first, the darker before the lighter; accent hues alone. */
+export function huesNearest(hue: Hue): Hue[] {
+  const at = HUE_SCALE.indexOf(hue);
+  if (at === -1) return [hue];
+  const hues: Hue[] = [hue];
+  for (let step = 1; step < HUE_SCALE.length; step++) {
+    for (const index of [at + step, at - step]) {
+      const candidate = HUE_SCALE[index];
+      if (candidate) hues.push(candidate);
+    }
+  }
+  return hues;
+}
+
 /** The given hue first, then darker ones: the palette's own look wherever it can be read. */
 function darkerFrom(hue: Hue): readonly Hue[] {
   const at = HUE_SCALE.indexOf(hue);
@@ -75,14 +89,19 @@ function firstReadable(hues: readonly Hue[], ratioOf: (hue: Hue) => number | und
   return best;
 }
 
-/** The palette's colour for text on `background`: hue `from` or the first darker one that can be read. */
+/**
+ * The palette's colour for text on `background`: hue `from` or the first darker one that can be
+ * read, else (a palette too light for it) white or near-black, whichever can.
+ */
 export function readableTextColor(
   color: (hue: Hue) => string,
   background: string,
   from: Hue = '500',
   min = TEXT_CONTRAST,
 ): string {
-  return color(firstReadable(darkerFrom(from), (hue) => contrastRatio(color(hue), background), min));
+  const chosen = color(firstReadable(darkerFrom(from), (hue) => contrastRatio(color(hue), background), min));
+  const ratio = contrastRatio(chosen, background);
+  return ratio === undefined || ratio >= min ? chosen : readableTextOn(color, undefined, [background], min);
 }
 
 /** The palette's colour to put behind text in `text`: hue 500 or the first darker one it can be read on. */
@@ -105,4 +124,46 @@ export function backgroundFor(color: (hue: Hue) => string, hue: Hue, text: strin
       ? HUE_SCALE.slice(at)
       : HUE_SCALE.slice(0, at + 1).reverse();
   return firstReadable(hues, (candidate) => contrastRatio(text, color(candidate)), min);
+}
+
+/** The texts of no palette, lightest first: white, the near-black of dark text, and black. */
+const PLAIN_TEXTS = ['#fff', 'rgba(0,0,0,0.87)', '#000'] as const;
+
+/** The lowest contrast of `text` on any of `backgrounds`; 0 for colours it cannot read. */
+export function worstRatio(text: string, backgrounds: readonly string[]): number {
+  let worst = Infinity;
+  for (const background of backgrounds) worst = Math.min(worst, contrastRatio(text, background) ?? 0);
+  return backgrounds.length === 0 ? 0 : worst;
+}
+
+/**
+ * The colour of a text written on `backgrounds` (one colour, or the extremes of what may show
+ * behind it): hue `hue` of the palette when it can be read on all of them, else the first hue
+ * from there away from the background that can, else white or near-black, whichever can (or,
+ * when none can, the one that comes nearest). Without a hue only white or near-black are tried.
+ */
+export function readableTextOn(
+  color: (hue: Hue) => string,
+  hue: Hue | undefined,
+  backgrounds: readonly string[],
+  min = TEXT_CONTRAST,
+): string {
+  const candidates: string[] = [];
+  const behind = backgrounds[0] === undefined ? undefined : toRgb(backgrounds[0]);
+  const start = hue === undefined ? undefined : toRgb(color(hue));
+  if (hue !== undefined && behind && start) {
+    const at = HUE_SCALE.indexOf(hue);
+    const lighter = luminance(start) > luminance(behind);
+    const away = at === -1 ? [hue] : lighter ? HUE_SCALE.slice(0, at + 1).reverse() : HUE_SCALE.slice(at);
+    candidates.push(...away.map(color));
+  }
+  candidates.push(...PLAIN_TEXTS);
+  let best: string = PLAIN_TEXTS[0];
+  let bestRatio = -1;
+  for (const candidate of candidates) {
+    const ratio = worstRatio(candidate, backgrounds);
+    if (ratio >= min) return candidate;
+    if (ratio > bestRatio) [best, bestRatio] = [candidate, ratio];
+  }
+  return best;
 }

@@ -8,6 +8,8 @@ import OvCircleLoader from './ov-circle-loader/OvCircleLoader.vue';
 import OvPhone from './ov-phone/OvPhone.vue';
 import { vOnElementReady } from './on-element-ready/onElementReady';
 import { noPhoneBridge } from './phone-bridge/PhoneBridge';
+import { tabsStyles } from './ov-tabs/tabsStyles';
+import type { FeatureStylesOptions } from '@/core/theme';
 
 type WidgetLoader = () => Promise<{ default: Component }>;
 
@@ -28,7 +30,7 @@ const LATER_WIDGETS: Readonly<Record<string, WidgetLoader>> = {
   'ov-to-body': () => import('./ov-to-body/OvToBody.vue'),
 };
 
-export interface WidgetsPluginOptions {
+export interface WidgetsPluginOptions extends FeatureStylesOptions {
   /** Widgets registered as given instead of fetched on first use (component tests mount them at once). */
   eager?: Readonly<Record<string, Component>>;
   /** Opens outside links; without it links are left to the browser. Provided under `inAppBrowserKey`. */
@@ -40,9 +42,11 @@ export interface WidgetsPluginOptions {
 /**
  * Registers every widget under the tag name templates use, and the two directives. The loaders and
  * the phone link show on every page; the other widgets' code comes with the first screen using them.
+ * The tabs' colours go to the theme at once, so they are there when the first tab strip shows.
  */
 export const widgetsPlugin: Plugin<[WidgetsPluginOptions?]> = {
   install(app: App, options: WidgetsPluginOptions = {}) {
+    options.stylesManager?.addHandler(tabsStyles);
     app.component('animated-circle-loader', AnimatedCircleLoader);
     app.component('ov-circle-loader', OvCircleLoader);
     app.component('ov-phone', OvPhone);

@@ -77,6 +77,44 @@ describe('the full card', () => {
     expect(mountCard(record(fields)).findAll('.ov-full-card__paid')).toHaveLength(paid ? 1 : 0);
   });
 
+  const paidServices = [
+    { id: 1, title: 'Стрижка', price_min: 1000, price_max: 1000, amount: 2, charge_need_pay: true },
+    { id: 2, title: 'Укладка', price_min: 500, price_max: 900, charge_need_pay: false },
+  ];
+  const priceLines = (wrapper: ReturnType<typeof mountCard> | ReturnType<typeof mount>, block: string) =>
+    wrapper
+      .findAll(`${block} dl > div`)
+      .map((line) => `${line.get('dt').text()} ${line.get('dd').text()}`.replace(/\s+/g, ' '));
+
+  it.each([
+    {
+      name: 'part paid online shows what was paid and what is left',
+      services: paidServices,
+      lines: ['Оплачено онлайн: 2 000 ₽', 'Оплата на месте: 500 ₽'],
+    },
+    {
+      name: 'all paid online shows only what was paid',
+      services: paidServices.map((service) => ({ ...service, charge_need_pay: true })),
+      lines: ['Оплачено онлайн: 2 500 ₽'],
+    },
+  ])('a paid record $name, under the good news in the main colour', ({ services, lines }) => {
+    const paid = record({ chargeStatus: true, service: services });
+    const full = mountCard(paid);
+    expect(priceLines(full, '.ov-full-card__when')).toEqual(lines);
+    expect(full.get('.ov-full-card__paid').classes()).toContain('main-color');
+    const mini = mount(RecordCardMini, {
+      props: { record: paid },
+      global: screenGlobal({ fakes: createScreenFakes() }),
+    });
+    expect(priceLines(mini, '.ov-record-card-mini')).toEqual(lines);
+  });
+
+  it('keeps the price range of a paid record whose paid services are not known', () => {
+    const wrapper = mountCard(record({ prepaid_confirmed: 1 }));
+    expect(wrapper.find('.ov-full-card__when dl').exists()).toBe(false);
+    expect(wrapper.get('.ov-full-card__price').text()).toContain('2\u00a0500');
+  });
+
   it('leaves out the staff of the any-master placeholder and counts the places of a group booking', () => {
     const wrapper = mountCard(record({ master: { id: -1, name: 'Любой' }, clients_count: 3 }));
     expect(wrapper.find('.ov-full-card__master').exists()).toBe(false);
