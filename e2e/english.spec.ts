@@ -96,9 +96,39 @@ async function fillContactsInEnglish(page: Page, name: string, phone: string): P
   await page.getByRole('checkbox', { name: new RegExp(en('confirm.terms_of_agreement')) }).check();
 }
 
+type Check = (where: string) => Promise<void>;
+
+/** One record of the barbershop's menu in English, checked on each page: barber, service, time. */
+async function fillMenuRecordInEnglish(
+  page: Page,
+  check: Check,
+  barber: string,
+  service: string,
+  category: string,
+  day = 0,
+): Promise<void> {
+  await page.getByRole('button', { name: 'Выберите барбера' }).click();
+  await expect(page.getByRole('button', { name: barber, exact: true })).toBeVisible();
+  await check('staff');
+  await page.getByRole('button', { name: barber, exact: true }).click();
+  await page.getByRole('button', { name: 'Выберите услугу' }).click();
+  const checkbox = page.getByRole('checkbox', { name: service });
+  await expect(page.getByRole('button', { name: category, exact: true })).toBeVisible();
+  // the first category starts open; others open on a tap
+  if (!(await checkbox.isVisible())) await page.getByRole('button', { name: category, exact: true }).click();
+  await check('services');
+  await checkbox.click();
+  await page.getByRole('button', { name: en('proceed') }).click();
+  await page.getByRole('button', { name: 'Дата и время визита' }).click();
+  await expect(page.getByRole('grid')).toBeVisible();
+  await check('calendar');
+  await chooseFreeTime(page, day);
+  await expect(page).toHaveURL(/#\/company:4816(\?|$)/);
+}
+
 test('the serial booking in English shows no Russian but the salon’s own texts', async ({ page }) => {
   const platform = collectPlatformTexts(page);
-  const check = async (where: string) => expect(await foreignWords(page, platform), where).toEqual([]);
+  const check: Check = async (where) => expect(await foreignWords(page, platform), where).toEqual([]);
 
   await openInEnglish(page, salon + '/');
   const service = page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' });
@@ -142,7 +172,7 @@ test('the menu booking with SMS in English shows no Russian but the barbershop�
   page,
 }) => {
   const platform = collectPlatformTexts(page);
-  const check = async (where: string) => expect(await foreignWords(page, platform), where).toEqual([]);
+  const check: Check = async (where) => expect(await foreignWords(page, platform), where).toEqual([]);
 
   // the client chooses English in the side menu, as the form opens in Russian
   await page.goto(barbershop + '/');
@@ -153,23 +183,7 @@ test('the menu booking with SMS in English shows no Russian but the barbershop�
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Выберите барбера' })).toBeVisible();
   await check('menu');
-  await page.getByRole('button', { name: 'Выберите барбера' }).click();
-  await expect(page.getByRole('button', { name: 'Aleksey Kuznetsov', exact: true })).toBeVisible();
-  await check('staff');
-  await page.getByRole('button', { name: 'Aleksey Kuznetsov', exact: true }).click();
-  await page.getByRole('button', { name: 'Выберите услугу' }).click();
-  const service = page.getByRole('checkbox', { name: 'Мужская стрижка' });
-  await expect(page.getByRole('button', { name: 'Стрижки', exact: true })).toBeVisible();
-  // the first category starts open; others open on a tap
-  if (!(await service.isVisible())) await page.getByRole('button', { name: 'Стрижки', exact: true }).click();
-  await check('services');
-  await service.click();
-  await page.getByRole('button', { name: en('proceed') }).click();
-  await page.getByRole('button', { name: 'Дата и время визита' }).click();
-  await expect(page.getByRole('grid')).toBeVisible();
-  await check('calendar');
-  await chooseFreeTime(page);
-  await expect(page).toHaveURL(/#\/company:4816(\?|$)/);
+  await fillMenuRecordInEnglish(page, check, 'Aleksey Kuznetsov', 'Мужская стрижка', 'Стрижки');
   await check('menu with a record');
   await page.getByRole('button', { name: en('confirm.recording'), exact: true }).click();
 
@@ -189,4 +203,24 @@ test('the menu booking with SMS in English shows no Russian but the barbershop�
 
   await expect(page.getByRole('heading', { name: en('header.record_created') })).toBeVisible();
   await check('result');
+});
+
+test('a booking paid in advance in English shows no Russian on the cart', async ({ page }) => {
+  const platform = collectPlatformTexts(page);
+  const check: Check = async (where) => expect(await foreignWords(page, platform), where).toEqual([]);
+
+  await openInEnglish(page, barbershop + '/');
+  await fillMenuRecordInEnglish(page, check, 'Aleksey Kuznetsov', 'Стрижка и борода', 'Комплексы', 2);
+  await page.getByRole('button', { name: en('confirm.recording'), exact: true }).click();
+  await fillContactsInEnglish(page, 'Igor', '9035550174');
+  await page.getByRole('button', { name: en('confirm.recording'), exact: true }).click();
+  await page.getByRole('textbox', { name: en('login.code_confirm') }).fill(SMS_CODE);
+  await page.getByRole('button', { name: en('confirm.phone_confirm_button') }).click();
+
+  await expect(page).toHaveURL(/\/company:4816\/cart/);
+  await expect(page.getByRole('button', { name: en('cart.go-to-pay') })).toBeVisible();
+  await check('cart');
+  await page.getByRole('button', { name: en('cart.go-to-pay') }).click();
+  await expect(page.locator(`iframe[title="${en('cart.frame_title')}"]`)).toBeVisible();
+  await check('payment page');
 });
