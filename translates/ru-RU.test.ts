@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { translations } from '@demo/seed/translations';
 import { lookupText, tableKeys } from '../src/core/localization/table';
@@ -67,6 +69,20 @@ const screenKeys = [
   ).flatMap((reason) => [`startup.${reason}.title`, `startup.${reason}.message`]),
 ];
 
+/** Dotted keys written out in the program's lookups: t('…'), text('…'), orderText(translator, '…'). */
+function keysLookedUpInSource(): string[] {
+  const root = join(import.meta.dirname, '../src');
+  const lookup = /\b(?:t|text|\w*Text|textOr)\(\s*(?:[\w.]+\s*,\s*)?'([\w-]+(?:\.[\w-]+)+)'/g;
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file),
+  );
+  const keys = new Set<string>();
+  for (const file of files) {
+    for (const match of readFileSync(join(root, file), 'utf8').matchAll(lookup)) keys.add(match[1]!);
+  }
+  return [...keys];
+}
+
 describe('translation tables', () => {
   it('the English demo table has exactly the keys of the Russian one', () => {
     expect(tableKeys(english).sort()).toEqual(tableKeys(ruRU).sort());
@@ -78,6 +94,12 @@ describe('translation tables', () => {
 
   it.each(tables)("%s holds every key of the screens' own texts", (_language, table) => {
     expect(screenKeys.filter((key) => lookupText(table, key) === null)).toEqual([]);
+  });
+
+  it('the built-in table holds every key that the program looks up by name', () => {
+    const keys = keysLookedUpInSource();
+    expect(keys.length).toBeGreaterThan(100);
+    expect(keys.filter((key) => lookupText(ruRU, key) === null)).toEqual([]);
   });
 
   it('the English demo table has no Russian text', () => {
