@@ -210,6 +210,8 @@ test('a booking paid in advance in English shows no Russian on the cart', async 
   const check: Check = async (where) => expect(await foreignWords(page, platform), where).toEqual([]);
 
   await openInEnglish(page, barbershop + '/');
+  // names are written in Latin letters in English, the company's as well as the staff's
+  await expect(page.getByText('Boroda i Ko — Liteynyy').first()).toBeVisible();
   await fillMenuRecordInEnglish(page, check, 'Aleksey Kuznetsov', 'Стрижка и борода', 'Комплексы', 2);
   await page.getByRole('button', { name: en('confirm.recording'), exact: true }).click();
   await fillContactsInEnglish(page, 'Igor', '9035550174');

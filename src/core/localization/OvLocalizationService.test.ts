@@ -148,6 +148,24 @@ describe('switching language', () => {
     expect(listener).toHaveBeenCalledExactlyOnceWith('en-US');
   });
 
+  it('names the coming language while its table loads, and the current one after', async () => {
+    const { localization, store } = createTestLocalization({ settings: offered });
+    store.set(LANGUAGE_STORE_KEY, 'en-US');
+    const ready = localization.init();
+    expect([localization.getLanguage(), localization.getComingLanguage()]).toEqual(['ru-RU', 'en-US']);
+    await ready;
+    expect(localization.getComingLanguage()).toBe('en-US');
+  });
+
+  it('names the built-in language once the coming table fails to load', async () => {
+    failEnglish();
+    const { localization } = createTestLocalization({ settings: offered });
+    const failing = localization.setLanguage('en-US');
+    expect(localization.getComingLanguage()).toBe('en-US');
+    await failing;
+    expect(localization.getComingLanguage()).toBe('ru-RU');
+  });
+
   it('lets the latest of overlapping choices win', async () => {
     const { localization } = createTestLocalization({ settings: offered });
     await localization.init();

@@ -45,6 +45,8 @@ export class OvLocalizationService {
   private ready: Promise<void> | null = null;
   /** The switch in progress, null when the current language is settled. */
   private pending: Promise<void> | null = null;
+  /** The language of the switch in progress. */
+  private pendingLanguage: string | null = null;
   /** Whether a language was made current yet (by `init` or a switch). */
   private applied = false;
   // Bumped by every switch, so that only the latest one takes effect.
@@ -85,6 +87,14 @@ export class OvLocalizationService {
 
   getLanguage(): string {
     return this.languageRef.value;
+  }
+
+  /**
+   * The language being made current while its table loads, else the current one: data that
+   * arrives meanwhile (the company, loaded beside the start table) is meant for that language.
+   */
+  getComingLanguage(): string {
+    return this.pendingLanguage ?? this.languageRef.value;
   }
 
   /**
@@ -161,9 +171,12 @@ export class OvLocalizationService {
         },
       )
       .finally(() => {
-        if (generation === this.generation) this.pending = null;
+        if (generation !== this.generation) return;
+        this.pending = null;
+        this.pendingLanguage = null;
       });
     this.pending = settled;
+    this.pendingLanguage = language;
     return settled;
   }
 
