@@ -13,7 +13,8 @@ function en(key: string): string {
   return text;
 }
 
-const CYRILLIC = /[\u0400-\u04FF]+/g;
+const HAS_CYRILLIC = /[\u0400-\u04FF]/;
+const CYRILLIC_WORDS = /[\u0400-\u04FF]+/g;
 
 test.afterEach(async ({ page }) => {
   await page.request.delete(`${salon}/__demo/control`);
@@ -27,8 +28,7 @@ function collectPlatformTexts(page: Page): Set<string> {
   const texts = new Set<string>();
   const visit = (value: unknown): void => {
     if (typeof value === 'string') {
-      if (CYRILLIC.test(value)) texts.add(value.trim());
-      CYRILLIC.lastIndex = 0;
+      if (HAS_CYRILLIC.test(value)) texts.add(value.trim());
     } else if (Array.isArray(value)) value.forEach(visit);
     else if (value && typeof value === 'object') Object.values(value).forEach(visit);
   };
@@ -73,7 +73,8 @@ async function foreignWords(page: Page, platform: Set<string>): Promise<string[]
   for (const text of await pageTexts(page)) {
     let rest = text;
     for (const data of allowed) rest = rest.split(data).join(' ');
-    for (const word of rest.match(CYRILLIC) ?? []) words.add(`${word} (in "${text.trim().slice(0, 80)}")`);
+    for (const word of rest.match(CYRILLIC_WORDS) ?? [])
+      words.add(`${word} (in "${text.trim().slice(0, 80)}")`);
   }
   return [...words];
 }
