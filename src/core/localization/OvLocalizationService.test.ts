@@ -57,6 +57,18 @@ describe('start language', () => {
     expect(localization.getLanguage()).toBe(expected);
   });
 
+  it.each([
+    ['the stored one, even where the form no longer offers it', 'de-DE', offered, 'de-DE'],
+    ['the stored one before its table is in', 'en-US', offered, 'en-US'],
+    ['the start language on a first launch', null, { ...offered, lang: 'en-US' }, 'en-US'],
+  ])('the language names are written for is %s', (_case, stored, settings, expected) => {
+    const { localization, store } = createTestLocalization({ settings });
+    if (stored) store.set(LANGUAGE_STORE_KEY, stored);
+    // nothing is loaded yet: the texts are still the built-in Russian ones
+    expect(localization.getLanguage()).toBe('ru-RU');
+    expect(localization.storedLanguage()).toBe(expected);
+  });
+
   it('init returns one shared promise and loads once', async () => {
     const seen = countI18nRequests();
     const { localization } = createTestLocalization({ settings: { ...offered, lang: 'en-US' } });
@@ -146,24 +158,6 @@ describe('switching language', () => {
     expect(store.get(LANGUAGE_STORE_KEY)).toBe('en-US');
     expect(rootState.language).toBe('en-US');
     expect(listener).toHaveBeenCalledExactlyOnceWith('en-US');
-  });
-
-  it('names the coming language while its table loads, and the current one after', async () => {
-    const { localization, store } = createTestLocalization({ settings: offered });
-    store.set(LANGUAGE_STORE_KEY, 'en-US');
-    const ready = localization.init();
-    expect([localization.getLanguage(), localization.getComingLanguage()]).toEqual(['ru-RU', 'en-US']);
-    await ready;
-    expect(localization.getComingLanguage()).toBe('en-US');
-  });
-
-  it('names the built-in language once the coming table fails to load', async () => {
-    failEnglish();
-    const { localization } = createTestLocalization({ settings: offered });
-    const failing = localization.setLanguage('en-US');
-    expect(localization.getComingLanguage()).toBe('en-US');
-    await failing;
-    expect(localization.getComingLanguage()).toBe('ru-RU');
   });
 
   it('lets the latest of overlapping choices win', async () => {

@@ -45,8 +45,6 @@ export class OvLocalizationService {
   private ready: Promise<void> | null = null;
   /** The switch in progress, null when the current language is settled. */
   private pending: Promise<void> | null = null;
-  /** The language of the switch in progress. */
-  private pendingLanguage: string | null = null;
   /** Whether a language was made current yet (by `init` or a switch). */
   private applied = false;
   // Bumped by every switch, so that only the latest one takes effect.
@@ -90,11 +88,13 @@ export class OvLocalizationService {
   }
 
   /**
-   * The language being made current while its table loads, else the current one: data that
-   * arrives meanwhile (the company, loaded beside the start table) is meant for that language.
+   * The language that names from the API are written for: the stored choice, read at every call,
+   * so answers that arrive while its table still loads are written as they will be shown. Before
+   * anything is stored (a first launch) it is the start language that is being loaded.
    */
-  getComingLanguage(): string {
-    return this.pendingLanguage ?? this.languageRef.value;
+  storedLanguage(): string {
+    const stored = this.options.store.get<unknown>(LANGUAGE_STORE_KEY);
+    return isLanguageCode(stored) ? stored : this.chooseStartLanguage();
   }
 
   /**
@@ -171,12 +171,9 @@ export class OvLocalizationService {
         },
       )
       .finally(() => {
-        if (generation !== this.generation) return;
-        this.pending = null;
-        this.pendingLanguage = null;
+        if (generation === this.generation) this.pending = null;
       });
     this.pending = settled;
-    this.pendingLanguage = language;
     return settled;
   }
 
