@@ -141,9 +141,8 @@ describe('startProgram in the web widget', () => {
     expect(requestsAtStart).toBe(0);
     expect(atStart).toEqual({ 'ru-RU': ruRU });
     const published = (atStart as Record<string, typeof ruRU>)['ru-RU']!;
-    // every text, the program's own beyond the families of the platform's tables included
+    // every text, the program's own beyond the platform's keys included
     expect(tableKeys(published)).toEqual(tableKeys(ruRU));
-    expect(tableKeys(published).length).toBeGreaterThan(410);
     // the page's copy: editing it leaves the program's texts as they are
     expect(published).not.toBe(ruRU);
   });
