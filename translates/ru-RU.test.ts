@@ -1,7 +1,17 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { translations } from '@demo/seed/translations';
 import { lookupText, tableKeys } from '../src/core/localization/table';
 import type { TranslationTable } from '../src/core/localization/types';
+import { BOOKING_TEXT_KEYS } from '../src/modules/booking/texts';
+import { MENU_TEXT_KEYS } from '../src/modules/menu/menuTexts';
+import { NOT_AVAILABLE_TEXT_KEYS } from '../src/components/not-available/texts';
+import type { StartupErrorReason } from '../src/core/startup/StartupError';
+import { DATE_STEP_TEXT_KEYS } from '../src/directive/orvalo/record/date/texts';
+import { MASTER_TEXT_KEYS } from '../src/directive/orvalo/record/master/texts';
+import { SERVICE_TEXT_KEYS } from '../src/directive/orvalo/record/service/texts';
+import { TIME_STEP_TEXT_KEYS } from '../src/directive/orvalo/record/time/texts';
 import { ruRU } from './ru-RU';
 
 const english = translations['en-US']!;
@@ -45,6 +55,34 @@ const composedKeys = [
   ...['forbidden', 'allowed', 'required'].map((rule) => `master.prepaid.${rule}`),
 ];
 
+// The keys of the screens' own texts, beyond the families above.
+const screenKeys = [
+  ...BOOKING_TEXT_KEYS,
+  ...DATE_STEP_TEXT_KEYS,
+  ...MASTER_TEXT_KEYS,
+  ...MENU_TEXT_KEYS,
+  ...NOT_AVAILABLE_TEXT_KEYS,
+  ...SERVICE_TEXT_KEYS,
+  ...TIME_STEP_TEXT_KEYS,
+  ...(
+    ['network', 'timeout', 'http', 'bad-answer', 'sdk', 'edition-unavailable'] satisfies StartupErrorReason[]
+  ).flatMap((reason) => [`startup.${reason}.title`, `startup.${reason}.message`]),
+];
+
+/** Dotted keys written out in the program's lookups: t('…'), text('…'), orderText(translator, '…'). */
+function keysLookedUpInSource(): string[] {
+  const root = join(import.meta.dirname, '../src');
+  const lookup = /\b(?:t|text|\w*Text|textOr)\(\s*(?:[\w.]+\s*,\s*)?'([\w-]+(?:\.[\w-]+)+)'/g;
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file),
+  );
+  const keys = new Set<string>();
+  for (const file of files) {
+    for (const match of readFileSync(join(root, file), 'utf8').matchAll(lookup)) keys.add(match[1]!);
+  }
+  return [...keys];
+}
+
 describe('translation tables', () => {
   it('the English demo table has exactly the keys of the Russian one', () => {
     expect(tableKeys(english).sort()).toEqual(tableKeys(ruRU).sort());
@@ -52,6 +90,20 @@ describe('translation tables', () => {
 
   it.each(tables)('%s holds every key that code composes', (_language, table) => {
     expect(composedKeys.filter((key) => lookupText(table, key) === null)).toEqual([]);
+  });
+
+  it.each(tables)("%s holds every key of the screens' own texts", (_language, table) => {
+    expect(screenKeys.filter((key) => lookupText(table, key) === null)).toEqual([]);
+  });
+
+  it('the built-in table holds every key that the program looks up by name', () => {
+    const keys = keysLookedUpInSource();
+    expect(keys.length).toBeGreaterThan(100);
+    expect(keys.filter((key) => lookupText(ruRU, key) === null)).toEqual([]);
+  });
+
+  it('the English demo table has no Russian text', () => {
+    expect(textsOf(english).filter(([, text]) => /[\u0400-\u04FF]/.test(text))).toEqual([]);
   });
 
   it.each(tables)(

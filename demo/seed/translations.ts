@@ -95,6 +95,8 @@ export const translations: Record<string, TranslationTable> = {
       information: 'Information',
       reviews: 'Reviews',
       contacts: 'Contacts',
+      screen_load_failed: 'The page could not be loaded. Check your internet connection.',
+      retry: 'Try again',
     },
 
     notification: {
@@ -227,6 +229,9 @@ export const translations: Record<string, TranslationTable> = {
       loyalty: 'My cards',
       loyalty_subscriptions: 'Memberships',
       loyalty_certificates: 'Gift certificates',
+      filials: 'Branches',
+      previous_filial: 'Previous branch',
+      next_filial: 'Next branch',
     },
 
     footer: {
@@ -299,6 +304,20 @@ export const translations: Record<string, TranslationTable> = {
       change_record_fail: 'We could not reschedule the booking. Please choose another time.',
     },
 
+    booking: {
+      loading: 'Loading…',
+      load_failed: 'The data could not be loaded. Check your connection and try again.',
+      retry: 'Try again',
+      no_records: 'There are no bookings here yet.',
+      record_not_found: 'Booking not found.',
+      new_window: 'opens in a new window',
+      add_record: 'Add another booking',
+      remove_record: 'Remove the booking',
+      remove_choice: 'Clear the choice',
+      record_type: 'Booking type',
+      records: 'Bookings',
+    },
+
     master: {
       skip_select_master: 'Skip choosing a specialist',
       skip_select: 'Skip choosing a',
@@ -318,6 +337,17 @@ export const translations: Record<string, TranslationTable> = {
         allowed: 'Can be paid online',
         required: 'Prepayment required',
       },
+      list_loading: 'Loading the staff list…',
+      list_count: 'Staff in the list:',
+      list_empty: 'No staff available for booking',
+      list_failed: 'The staff list could not be loaded.',
+      info_failed: 'The staff member’s details could not be loaded.',
+      retry: 'Try again',
+      info_open: 'About the staff member',
+      selected: 'Selected',
+      reset_choice: 'Clear the staff choice',
+      not_bookable: 'No free time for the chosen services',
+      no_information: 'There are no details about this staff member yet.',
     },
 
     cart: {
@@ -326,6 +356,16 @@ export const translations: Record<string, TranslationTable> = {
       'go-to-pay': 'Go to payment',
       confirmed: 'Booking confirmed',
       'pay-success': 'Payment successful!',
+      frame_title: 'Payment page',
+      frame_loading: 'Loading the payment page…',
+      frame_ready: 'The payment page has loaded',
+      paid_online: 'Online payment',
+      booking: 'Booking…',
+      load_failed: 'The booking could not be loaded.',
+      retry: 'Try again',
+      records: 'Bookings to pay',
+      payment_not_started:
+        'Your booking is made, but the payment page could not be opened. You can pay on site.',
     },
 
     reviews: {
@@ -374,6 +414,17 @@ export const translations: Record<string, TranslationTable> = {
         Nov: 'Nov',
         Dec: 'Dec',
       },
+      unavailable: 'unavailable',
+      months: 'Month',
+      prev_month: 'Previous month',
+      next_month: 'Next month',
+      loading: 'Loading free days…',
+      free_days: 'Days with free times:',
+      load_failed: 'The free days could not be loaded.',
+      month_failed: 'The days of this month could not be updated.',
+      move_failed: 'The booking could not be moved. Please try again.',
+      retry: 'Try again',
+      legend: 'Legend',
     },
 
     time: {
@@ -424,6 +475,15 @@ export const translations: Record<string, TranslationTable> = {
         Saturday: 'Saturday',
         Sunday: 'Sunday',
       },
+      days_error: 'The free days could not be loaded.',
+      times_error: 'The free times of this day could not be loaded.',
+      retry: 'Try again',
+      days_label: 'Days to book',
+      previous_day: 'Previous day with free times',
+      next_day: 'Next day with free times',
+      loading_times: 'Loading free times',
+      free_times_count: 'Free times available:',
+      moving: 'Saving the chosen time',
     },
 
     service: {
@@ -447,6 +507,15 @@ export const translations: Record<string, TranslationTable> = {
       price_not_available: 'Price not specified',
       price_from: 'from',
       price_to: 'up to',
+      load_error: 'The list of services could not be loaded. Check your connection and try again.',
+      retry: 'Try again',
+      clear_search: 'Clear the search',
+      remove: 'Remove',
+      found_count: 'Services found:',
+      duration: 'Duration',
+      total: 'Total',
+      not_found: 'This branch has no such service.',
+      info_load_error: 'The service description could not be loaded.',
     },
 
     confirm: {
@@ -511,7 +580,15 @@ export const translations: Record<string, TranslationTable> = {
           code_436: 'No specialists are available for booking',
           code_438: 'The chosen services cannot be booked',
           code_501: 'Unknown error',
+          code_403: 'The booking is not available, please sign in again',
+          code_409: 'You are already booked for this class',
+          code_432: 'Confirm the phone number with the code from the SMS',
+          code_434: 'Online booking is not available for this number',
         },
+        code_403: 'the booking is not available',
+        code_409: 'you are already booked for this class',
+        code_432: 'the phone number is not confirmed',
+        code_434: 'online booking is not available for this number',
       },
       errors: {
         name: { required: 'Enter your name' },
@@ -526,6 +603,28 @@ export const translations: Record<string, TranslationTable> = {
         comment: { required: 'Fill in this field' },
         code: { incorrect: 'Wrong code from the text message' },
       },
+    },
+
+    order: {
+      errors_summary: 'Check the form',
+      comment_left: 'Characters left:',
+      comment_too_long: 'The comment cannot be longer than 150 characters',
+      remind_required: 'Choose when to remind you of the visit',
+      remind_choose: 'Choose a reminder time',
+      loading: 'Loading the booking details…',
+      load_failed: 'The booking details could not be loaded.',
+      retry: 'Try again',
+      booking: 'Booking…',
+      required: 'required',
+      new_window: 'opens in a new window',
+      fix_marked: 'Correct the marked bookings to book',
+      record: 'Booking',
+      code: 'Country code',
+    },
+
+    sms: {
+      code_sent: 'We sent a code to',
+      submit_failed: 'The code could not be confirmed',
     },
 
     login: {
@@ -551,6 +650,7 @@ export const translations: Record<string, TranslationTable> = {
       errors: {
         incorrect_login_password: 'Wrong login or password',
         undefined_error: 'We could not sign you in. Please try again.',
+        code_not_sent: 'The code could not be sent. Please try again.',
       },
     },
 
@@ -561,6 +661,49 @@ export const translations: Record<string, TranslationTable> = {
         reset: 'Reset',
         apply: 'Apply',
       },
+    },
+
+    not_available: {
+      notice: 'This section is still being prepared and will be here soon.',
+      to_first_step: 'Back to the start of booking',
+    },
+
+    widgets: {
+      loading: 'Loading',
+      collapse: 'Show less',
+      expand: 'Show more',
+      photos: 'Photos',
+      previous_photo: 'Previous photo',
+      next_photo: 'Next photo',
+      change_bookform: 'Change the booking form',
+    },
+
+    startup: {
+      network: {
+        title: 'No connection',
+        message: 'The booking server could not be reached. Check your internet connection and try again.',
+      },
+      timeout: {
+        title: 'The server is not answering',
+        message: 'The booking server is taking too long to answer. Please try again a little later.',
+      },
+      http: {
+        title: 'The booking form is unavailable',
+        message: 'The online booking form could not be loaded. Please try again a little later.',
+      },
+      'bad-answer': {
+        title: 'The booking form is unavailable',
+        message: 'The booking server sent an answer that could not be read. Please try again a little later.',
+      },
+      sdk: {
+        title: 'The app did not load',
+        message: 'Part of the app could not be loaded. Check your connection and try again.',
+      },
+      'edition-unavailable': {
+        title: 'Booking is not available here yet',
+        message: 'This version of the app does not support booking inside the social network yet.',
+      },
+      retry: 'Try again',
     },
   },
 };

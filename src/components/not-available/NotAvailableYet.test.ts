@@ -6,13 +6,13 @@ import { localizationKey } from '@/core/localization/keys';
 import { urlServiceKey } from '@/modules/navigation/keys';
 import NotAvailableYet from './NotAvailableYet.vue';
 import { notAvailableScreen } from './notAvailableScreen';
-import { NOT_AVAILABLE_TEXTS } from './texts';
+import { builtInText } from '@/core/localization/builtInText';
 
 function setup(options: { texts?: Record<string, string>; withNavigation?: boolean } = {}) {
   const texts: Record<string, string> = { 'header.cart': 'Оплата', ...options.texts };
   const localization = {
-    t: (key: string) => texts[key] ?? key,
-    has: (key: string) => Object.hasOwn(texts, key),
+    // as the translation service does: the built-in text for a key the table lacks
+    t: (key: string) => texts[key] ?? builtInText(key),
   };
   const rootState = reactive<{ $ovReady: Promise<unknown> | null }>({ $ovReady: null });
   const progress = { hideProgress: vi.fn() };
@@ -35,7 +35,7 @@ describe('NotAvailableYet', () => {
     const heading = wrapper.get('h1');
     expect(heading.text()).toBe('Оплата');
     expect(section.attributes('aria-labelledby')).toBe(heading.attributes('id'));
-    expect(wrapper.get('p').text()).toBe(NOT_AVAILABLE_TEXTS['not_available.notice']);
+    expect(wrapper.get('p').text()).toBe(builtInText('not_available.notice'));
     expect(progress.hideProgress).toHaveBeenCalledOnce();
     expect(rootState.$ovReady).toBeInstanceOf(Promise);
     await expect(rootState.$ovReady).resolves.toBeUndefined();
@@ -51,7 +51,7 @@ describe('NotAvailableYet', () => {
     const { urlService, global } = setup();
     const wrapper = mount(NotAvailableYet, { props: { title: 'header.cart' }, global });
     const link = wrapper.get('a');
-    expect(link.text()).toBe(NOT_AVAILABLE_TEXTS['not_available.to_first_step']);
+    expect(link.text()).toBe(builtInText('not_available.to_first_step'));
     const click = new MouseEvent('click', { cancelable: true });
     link.element.dispatchEvent(click);
     expect(urlService.goToFirstStep).toHaveBeenCalledOnce();

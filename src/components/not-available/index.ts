@@ -2,7 +2,7 @@
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
 
 export { announcePageReady, type PageReadyState } from './pageReady';
-export { NOT_AVAILABLE_TEXTS, notAvailableText, type NotAvailableTextKey } from './texts';
+export { NOT_AVAILABLE_TEXT_KEYS, notAvailableText, type NotAvailableTextKey } from './texts';
 export { notAvailableScreen } from './notAvailableScreen';
 
 /** Registers `ov-not-available-yet` under the tag name templates use. */

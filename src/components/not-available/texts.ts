@@ -1,22 +1,20 @@
 /**
- * Texts of the "not available yet" page. The translation tables may carry
- * them under these keys; until they do, the Russian texts below are shown.
+ * Keys of the "not available yet" page's texts; the translation tables hold
+ * their texts.
  */
-export const NOT_AVAILABLE_TEXTS = {
-  'not_available.notice': 'Этот раздел ещё готовится и скоро появится.',
-  'not_available.to_first_step': 'Вернуться к началу записи',
-} as const;
+import { builtInText } from '@/core/localization/builtInText';
 
-export type NotAvailableTextKey = keyof typeof NOT_AVAILABLE_TEXTS;
+export const NOT_AVAILABLE_TEXT_KEYS = ['not_available.notice', 'not_available.to_first_step'] as const;
+
+export type NotAvailableTextKey = (typeof NOT_AVAILABLE_TEXT_KEYS)[number];
 
 export interface Translator {
   t(key: string): string;
-  has(key: string): boolean;
 }
 
 export function notAvailableText(
   translator: Translator | null | undefined,
   key: NotAvailableTextKey,
 ): string {
-  return translator?.has(key) ? translator.t(key) : NOT_AVAILABLE_TEXTS[key];
+  return translator ? translator.t(key) : builtInText(key);
 }

@@ -4,6 +4,7 @@ import { companyServiceKey } from '../company/keys';
 import { historyServiceKey, locationServiceKey } from '../history/keys';
 import { localizationPlugin } from '../localization';
 import { transliterateKey } from '../localization/keys';
+import { bindPageLanguage } from '../localization/pageLanguage';
 import { hashLocationKey, routerKey } from '../router/keys';
 import type { StartedProgram } from '../startup/startProgram';
 import { configServiceKey, stylesManagerKey } from '../theme/keys';
@@ -123,6 +124,7 @@ export function mountApplication(
   const services = createServices(started, env);
   services.progress.exposeGlobal(env.window);
   installPageProgressReactions({ target: env.window, document: env.document });
+  bindPageLanguage(services.localization, env.document);
   const showHeader = started.config.settings.style?.show_header !== false;
   env.document.body.classList.toggle('without-header', !showHeader);
   runApplicationSteps(services, env);

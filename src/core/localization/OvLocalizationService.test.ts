@@ -107,6 +107,22 @@ describe('lookup', () => {
     expect(localization.t(key)).toBe(expected);
   });
 
+  it('takes the built-in text for a key that the loaded table lacks', async () => {
+    // a platform table that does not know the program's newer texts yet
+    server.use(
+      http.get(`${TEST_API_HOST}i18n/en-US`, () =>
+        HttpResponse.json({ header: { select_service: 'Choose a service' } }),
+      ),
+    );
+    const { localization } = createTestLocalization({ settings: offered });
+    await localization.setLanguage('en-US');
+    expect(localization.t('header.select_service')).toBe('Choose a service');
+    expect(localization.t('header.select_master')).toBe(russian('header.select_master'));
+    expect(localization.has('header.select_master')).toBe(true);
+    expect(localization.t('header.no_such_key')).toBe('header.no_such_key');
+    expect(localization.has('header.no_such_key')).toBe(false);
+  });
+
   it('returns texts exactly as written, placeholders included', () => {
     const { localization } = createTestLocalization();
     expect(localization.t('notification.your_city')).toBe('Ваш город <%- city_name %>?');

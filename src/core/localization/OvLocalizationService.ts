@@ -1,8 +1,10 @@
 /**
  * The owner of the current language and its table. `t` is the one lookup for
  * code and templates: it reads reactive state, so a template re-renders when
- * the language changes. Texts are returned exactly as the table holds them; a
- * key without a text gives the key itself.
+ * the language changes. Texts are returned exactly as the table holds them. A
+ * key that the current table lacks (a table of the platform that does not know
+ * the program's newer texts yet) takes the built-in text, and a key without any
+ * text gives the key itself.
  */
 import { readonly, shallowRef, type Ref } from 'vue';
 import type { BookformSettings } from '../config/types';
@@ -37,6 +39,8 @@ function isLanguageCode(value: unknown): value is string {
 export class OvLocalizationService {
   private readonly languageRef = shallowRef(BUILT_IN_LANGUAGE);
   private readonly tableRef: Ref<TranslationTable>;
+  /** The built-in table with the page's own texts over it, as read at start and at each fall-back. */
+  private builtInTable: TranslationTable;
   private readonly listeners = new Set<LanguageListener>();
   private ready: Promise<void> | null = null;
   /** The switch in progress, null when the current language is settled. */
@@ -51,18 +55,23 @@ export class OvLocalizationService {
 
   constructor(private readonly options: OvLocalizationOptions) {
     // Usable before init: the built-in texts, so nothing on screen shows bare keys.
-    this.tableRef = shallowRef(options.loader.builtInTable(BUILT_IN_LANGUAGE) ?? {});
+    this.builtInTable = options.loader.builtInTable(BUILT_IN_LANGUAGE) ?? {};
+    this.tableRef = shallowRef(this.builtInTable);
   }
 
-  /** The text of the key in the current language; the key itself when the table has no text for it. */
+  /** The text of the key in the current language, else the built-in text, else the key itself. */
   readonly t = (key: string): string => {
     if (typeof key !== 'string') return '';
-    return lookupText(this.tableRef.value, key) ?? key;
+    return this.find(key) ?? key;
   };
 
-  /** Whether the current table holds a text for the key (an empty text counts). */
+  /** Whether `t` finds a text for the key (an empty text counts). */
   has(key: string): boolean {
-    return lookupText(this.tableRef.value, key) !== null;
+    return this.find(key) !== null;
+  }
+
+  private find(key: string): string | null {
+    return lookupText(this.tableRef.value, key) ?? lookupText(this.builtInTable, key);
   }
 
   /**
@@ -157,7 +166,8 @@ export class OvLocalizationService {
           if (generation !== this.generation) return;
           this.options.onTableFailure?.(language, reason);
           // The stored choice stays, so the next launch asks for that table again.
-          this.makeCurrent(BUILT_IN_LANGUAGE, this.options.loader.builtInTable(BUILT_IN_LANGUAGE) ?? {});
+          this.builtInTable = this.options.loader.builtInTable(BUILT_IN_LANGUAGE) ?? {};
+          this.makeCurrent(BUILT_IN_LANGUAGE, this.builtInTable);
         },
       )
       .finally(() => {

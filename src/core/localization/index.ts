@@ -29,6 +29,7 @@ export {
   type TransliterateOptions,
   type TransliterationTable,
 } from './TransliterateService';
+export { builtInText } from './builtInText';
 export { useLocalization } from './useLocalization';
 export { OvTranslate };
 

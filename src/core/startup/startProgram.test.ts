@@ -141,8 +141,8 @@ describe('startProgram in the web widget', () => {
     expect(requestsAtStart).toBe(0);
     expect(atStart).toEqual({ 'ru-RU': ruRU });
     const published = (atStart as Record<string, typeof ruRU>)['ru-RU']!;
-    // the platform's 410 texts, and those the program adds beside them
-    expect(tableKeys(published).length).toBeGreaterThanOrEqual(410);
+    // every text, the program's own beyond the platform's keys included
+    expect(tableKeys(published)).toEqual(tableKeys(ruRU));
     // the page's copy: editing it leaves the program's texts as they are
     expect(published).not.toBe(ruRU);
   });

@@ -1,3 +1,4 @@
+import { builtInText } from '../localization/builtInText';
 import type { StartupErrorReason } from './StartupError';
 
 export interface StartupErrorText {
@@ -6,41 +7,16 @@ export interface StartupErrorText {
   canRetry: boolean;
 }
 
-// Shown before any translation table exists, so the texts are the built-in Russian ones.
-const TEXTS: Record<StartupErrorReason, StartupErrorText> = {
-  network: {
-    title: 'Нет соединения',
-    message:
-      'Не удалось связаться с сервером записи. Проверьте подключение к интернету и попробуйте ещё раз.',
-    canRetry: true,
-  },
-  timeout: {
-    title: 'Сервер не отвечает',
-    message: 'Сервер записи слишком долго не отвечает. Попробуйте ещё раз чуть позже.',
-    canRetry: true,
-  },
-  http: {
-    title: 'Форма записи недоступна',
-    message: 'Не удалось загрузить форму онлайн-записи. Попробуйте ещё раз чуть позже.',
-    canRetry: true,
-  },
-  'bad-answer': {
-    title: 'Форма записи недоступна',
-    message: 'Сервер записи прислал непонятный ответ. Попробуйте ещё раз чуть позже.',
-    canRetry: true,
-  },
-  sdk: {
-    title: 'Приложение не загрузилось',
-    message: 'Не удалось загрузить часть приложения. Проверьте подключение и попробуйте ещё раз.',
-    canRetry: true,
-  },
-  'edition-unavailable': {
-    title: 'Запись здесь пока недоступна',
-    message: 'Эта версия приложения ещё не поддерживает запись внутри социальной сети.',
-    canRetry: false,
-  },
-};
+// Where no edition can start here, retrying cannot help.
+const NO_RETRY: ReadonlySet<StartupErrorReason> = new Set(['edition-unavailable']);
 
+/** Shown before any table could be loaded, so the texts are the built-in ones. */
 export function startupErrorText(reason: StartupErrorReason): StartupErrorText {
-  return TEXTS[reason];
+  return {
+    title: builtInText(`startup.${reason}.title`),
+    message: builtInText(`startup.${reason}.message`),
+    canRetry: !NO_RETRY.has(reason),
+  };
 }
+
+export const startupRetryText = (): string => builtInText('startup.retry');

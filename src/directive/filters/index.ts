@@ -5,7 +5,16 @@ export { engToRus } from './keyboardLayout';
 export { ovDistance } from './ovDistance';
 export { ovHighlight } from './ovHighlight';
 export { ovCardNumber, ovPhoneUrl, phoneMask } from './phoneFilters';
-export { num2strFilter, ovWordCase, russianPlural, type PluralForms, type RussianPlural } from './plural';
+export {
+  englishPlural,
+  num2strFilter,
+  ovWordCase,
+  pluralForm,
+  russianPlural,
+  type PluralForm,
+  type PluralForms,
+  type PluralTranslator,
+} from './plural';
 export { escapeHtml, type SafeHtml } from './safeHtml';
 export { sanitizeHtml } from './sanitizeHtml';
 export { ovCapitalize, ovTransliterate } from './textFilters';

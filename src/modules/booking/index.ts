@@ -32,5 +32,5 @@ export {
   type CancelDeps,
   type CancelOutcome,
 } from './actions/cancelRecord';
-export { BOOKING_TEXTS, bookingText, type BookingTextKey } from './texts';
+export { BOOKING_TEXT_KEYS, bookingText, type BookingTextKey } from './texts';
 export * from './plugin';

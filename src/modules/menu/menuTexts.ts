@@ -1,17 +1,13 @@
 /**
- * Texts of the menu's own controls. The translation tables may not have them
- * yet; until they do, the Russian text stands in.
+ * Keys of the menu's own controls (the branch carousel); the translation
+ * tables hold their texts.
  */
 import type { OvLocalizationService } from '@/core/localization/OvLocalizationService';
 
-export const MENU_TEXTS = {
-  'menu.filials': 'Филиалы',
-  'menu.previous_filial': 'Предыдущий филиал',
-  'menu.next_filial': 'Следующий филиал',
-} as const;
+export const MENU_TEXT_KEYS = ['menu.filials', 'menu.previous_filial', 'menu.next_filial'] as const;
 
-export type MenuTextKey = keyof typeof MENU_TEXTS;
+export type MenuTextKey = (typeof MENU_TEXT_KEYS)[number];
 
-export function menuText(localization: Pick<OvLocalizationService, 't' | 'has'>, key: MenuTextKey): string {
-  return localization.has(key) ? localization.t(key) : MENU_TEXTS[key];
+export function menuText(localization: Pick<OvLocalizationService, 't'>, key: MenuTextKey): string {
+  return localization.t(key);
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive, shallowRef } from 'vue';
 import { mount } from '@vue/test-utils';
+import { builtInText } from '@/core/localization/builtInText';
 import { localizationKey } from '@/core/localization/keys';
 import { rootControllerPlugin } from './index';
 import { RootController, type RootControllerOptions } from './RootController';
@@ -32,7 +33,7 @@ function setup(edition: { isVkApp?: boolean; isOkApp?: boolean; isAdmin?: boolea
   const wrapper = mount(WidgetDisabled, {
     global: {
       plugins: [[rootControllerPlugin, { controller }]],
-      provide: { [localizationKey as symbol]: { t: (key: string) => texts[key] ?? key, has: () => true } },
+      provide: { [localizationKey as symbol]: { t: (key: string) => texts[key] ?? builtInText(key) } },
     },
   });
   return { wrapper, rootState, location, progress };

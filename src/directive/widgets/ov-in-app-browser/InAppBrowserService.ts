@@ -3,6 +3,7 @@
  * the browser as a new tab that gets no handle on this page. Only http(s)
  * addresses are opened, so a stray "javascript:" or "file:" value goes nowhere.
  */
+import { builtInText } from '@/core/localization/builtInText';
 import type { PhoneBridge } from '../phone-bridge/PhoneBridge';
 
 export interface InAppBrowserServiceOptions {
@@ -12,7 +13,7 @@ export interface InAppBrowserServiceOptions {
   closeCaption?: () => string;
 }
 
-const DEFAULT_CLOSE_CAPTION = 'Закрыть';
+const DEFAULT_CLOSE_CAPTION = builtInText('Close');
 export const SYSTEM_BROWSER = '_system';
 
 /** The address as an absolute http(s) URL, or null for any other kind of address. */

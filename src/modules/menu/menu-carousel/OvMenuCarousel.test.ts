@@ -59,10 +59,13 @@ describe('the branch carousel', () => {
 
   it('names its arrows and locks them for 2 s after a press', async () => {
     const { left, right, shownTitle, wrapper } = mountCarousel(three());
-    expect(left().attributes()).toMatchObject({ 'aria-label': 'Предыдущий филиал', 'aria-disabled': 'true' });
+    expect(left().attributes()).toMatchObject({
+      'aria-label': 'menu.previous_filial',
+      'aria-disabled': 'true',
+    });
     expect(left().classes()).toContain('disabled');
     expect(right().attributes()).toMatchObject({
-      'aria-label': 'Следующий филиал',
+      'aria-label': 'menu.next_filial',
       'aria-disabled': 'false',
     });
 
@@ -83,7 +86,7 @@ describe('the branch carousel', () => {
   it('turns by the arrow keys on the strip, under the same lock', async () => {
     const { wrapper, shownTitle } = mountCarousel(three());
     const track = wrapper.get('.side-menu__track');
-    expect(track.attributes()).toMatchObject({ tabindex: '0', 'aria-label': 'Филиалы' });
+    expect(track.attributes()).toMatchObject({ tabindex: '0', 'aria-label': 'menu.filials' });
     await track.trigger('keydown', { key: 'ArrowRight' });
     expect(shownTitle()).toEqual(['Branch 2']);
     await track.trigger('keydown', { key: 'ArrowLeft' });

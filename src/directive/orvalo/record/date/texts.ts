@@ -1,32 +1,31 @@
 /**
- * Texts of the date step that the translation tables may not carry yet: the translation when the
- * table has the key, else the Russian text below, so that no bare key is shown or read out.
+ * Keys of the date step's own texts (loading, failures, the month controls, accessible names); the
+ * translation tables hold their texts.
  */
 import { useLocalization } from '@/core/localization/useLocalization';
 
-export const DATE_STEP_TEXTS = {
-  'date.unavailable': 'недоступно',
-  'date.months': 'Месяц',
-  'date.prev_month': 'Предыдущий месяц',
-  'date.next_month': 'Следующий месяц',
-  'date.loading': 'Загружаем свободные дни…',
-  'date.free_days': 'Дней со свободным временем:',
-  'date.load_failed': 'Не удалось загрузить свободные дни.',
-  'date.month_failed': 'Не удалось обновить дни этого месяца.',
-  'date.move_failed': 'Не удалось перенести запись. Попробуйте ещё раз.',
-  'date.retry': 'Повторить',
-  'date.legend': 'Обозначения',
-} as const;
+export const DATE_STEP_TEXT_KEYS = [
+  'date.unavailable',
+  'date.months',
+  'date.prev_month',
+  'date.next_month',
+  'date.loading',
+  'date.free_days',
+  'date.load_failed',
+  'date.month_failed',
+  'date.move_failed',
+  'date.retry',
+  'date.legend',
+] as const;
 
-export type DateStepTextKey = keyof typeof DATE_STEP_TEXTS;
+export type DateStepTextKey = (typeof DATE_STEP_TEXT_KEYS)[number];
 
 export interface Translator {
   t(key: string): string;
-  has(key: string): boolean;
 }
 
 export function dateStepText(translator: Translator, key: DateStepTextKey): string {
-  return translator.has(key) ? translator.t(key) : DATE_STEP_TEXTS[key];
+  return translator.t(key);
 }
 
 /** The step's texts and the translation lookup, for use in `setup`. */

@@ -14,5 +14,5 @@ export {
   type MasterInfoParams,
 } from './MasterInfoController';
 export { useMasterInfoNavigation, type MasterInfoNavigation, type MasterInfoTab } from './masterInfoLinks';
-export { MASTER_TEXTS, masterText } from './texts';
+export { MASTER_TEXT_KEYS, masterText } from './texts';
 export * from './plugin';

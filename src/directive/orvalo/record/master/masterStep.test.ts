@@ -4,6 +4,7 @@ import { NotWorkingDateService } from '@/modules/catalogue/NotWorkingDateService
 import {
   anyMasterAllowed,
   dayAndMonth,
+  formStaffName,
   isThisDate,
   refusalMessage,
   seanceLine,
@@ -53,6 +54,16 @@ describe('the any-master choice', () => {
 
   it('is not offered before the company is known', () => {
     expect(anyMasterAllowed(null, { service: [] })).toBe(false);
+  });
+
+  it.each([
+    ['the form speaks the current language', { lang: 'en-US', staff_name: 'barber' }, 'en-US', 'barber'],
+    ['Russian is current and the form names no language', { staff_name: 'мастера' }, 'ru-RU', 'мастера'],
+    ['another language is current', { lang: 'ru-RU', staff_name: 'мастера' }, 'en-US', undefined],
+    ['the form names no language and English is current', { staff_name: 'мастера' }, 'en-US', undefined],
+    ['there are no settings', undefined, 'ru-RU', undefined],
+  ])("takes the form's own word for staff when %s", (_case, settings, language, expected) => {
+    expect(formStaffName(settings, language)).toBe(expected);
   });
 
   it("names the form's own word for staff, else the table's", () => {

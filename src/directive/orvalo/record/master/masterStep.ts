@@ -1,6 +1,7 @@
 /** The master step's decisions: list order, the any-master choice, nearest times and the lines under a card. */
 import type { RequestFailure } from '@/core/api/types';
 import type { DefaultRecordValue } from '@/core/config/types';
+import { BUILT_IN_LANGUAGE } from '@/core/localization/OvLocalizationService';
 import type {
   Master,
   MasterQuery,
@@ -173,6 +174,19 @@ export function withNearest(
     seance_date: day,
     seances: Array.isArray(answer?.seances) ? answer.seances : [],
   };
+}
+
+/**
+ * The form's own word for staff when it fits the current language: the business writes it in the
+ * form's language (Russian when the form names none), so another language takes the table's word.
+ */
+export function formStaffName<T>(
+  settings: { lang?: unknown; staff_name?: T } | null | undefined,
+  language: string,
+): T | undefined {
+  const formLanguage =
+    typeof settings?.lang === 'string' && settings.lang ? settings.lang : BUILT_IN_LANGUAGE;
+  return formLanguage === language ? settings?.staff_name : undefined;
 }
 
 /** The any-master row: "Пропустить выбор" and the form's own word for staff, else the table's. */

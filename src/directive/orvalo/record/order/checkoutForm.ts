@@ -2,6 +2,7 @@
  * The checkout form's checks. The summary lists the failures in a fixed order; each failure also
  * names its field, so the field shows it and the focus can go to the first wrong field.
  */
+import type { PluralTranslator } from '@/directive/filters/plural';
 import type { OrderForm } from '@/modules/order/types';
 import type { TextSource } from '../cart/texts';
 import { ovOrderRemindTime } from './remindTime';
@@ -45,7 +46,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function validateCheckout(
   form: OrderForm,
   rules: CheckoutRules,
-  translator: TextSource,
+  translator: TextSource & PluralTranslator,
 ): FieldError[] {
   const t = (key: string) => orderText(translator, key);
   const errors: FieldError[] = [];

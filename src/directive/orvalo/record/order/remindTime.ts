@@ -3,7 +3,7 @@
  * the number of hours before the visit that the booking sends; the form keeps it as text.
  */
 import { ovWordCase } from '@/directive/filters/plural';
-import type { Translator } from '@/directive/filters/types';
+import type { PluralTranslator } from '@/directive/filters/plural';
 
 export interface RemindTimeEntry {
   value: number;
@@ -21,7 +21,7 @@ export const RemindTimeRangeConstant: { readonly range: readonly RemindTimeEntry
 };
 
 /** The choice's wording: "" for a value that is not a choice, "Не напоминать" for 0. */
-export function ovOrderRemindTime(translator: Translator, value: unknown): string {
+export function ovOrderRemindTime(translator: PluralTranslator, value: unknown): string {
   const number = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
   if (number === 0) return translator.t('confirm.dontSend');
   if (!Number.isInteger(number)) return '';

@@ -14,5 +14,5 @@ export {
   type ServiceStepOptions,
   type ServiceStepState,
 } from './ServiceStepController';
-export { SERVICE_TEXTS, serviceText } from './texts';
+export { SERVICE_TEXT_KEYS, serviceText } from './texts';
 export * from './plugin';

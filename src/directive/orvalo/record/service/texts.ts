@@ -1,34 +1,32 @@
 /**
- * Texts of the service screens that the translation tables may not carry yet (accessible names,
- * the load failure). The table's text wins when it has the key.
+ * Keys of the service screens' own texts (accessible names, the load failure); the translation
+ * tables hold their texts.
  */
 import { inject } from 'vue';
+import { builtInText } from '@/core/localization/builtInText';
 import { localizationKey } from '@/core/localization/keys';
 
-export const SERVICE_TEXTS = {
-  'service.load_error': 'Не удалось загрузить список услуг. Проверьте соединение и попробуйте ещё раз.',
-  'service.retry': 'Повторить',
-  'service.clear_search': 'Очистить поиск',
-  'service.remove': 'Убрать',
-  'service.found_count': 'Найдено услуг:',
-  'service.duration': 'Длительность',
-  'service.total': 'Итого',
-  'service.not_found': 'Такой услуги нет в списке филиала.',
-  'service.info_load_error': 'Не удалось загрузить описание услуги.',
-} as const;
+export const SERVICE_TEXT_KEYS = [
+  'service.load_error',
+  'service.retry',
+  'service.clear_search',
+  'service.remove',
+  'service.found_count',
+  'service.duration',
+  'service.total',
+  'service.not_found',
+  'service.info_load_error',
+] as const;
 
-export type ServiceTextKey = keyof typeof SERVICE_TEXTS;
+export type ServiceTextKey = (typeof SERVICE_TEXT_KEYS)[number];
 
 export interface TextLookup {
   t(key: string): string;
-  has(key: string): boolean;
 }
 
-/** A text of the tables, or this folder's own for the keys above. */
+/** A text of the tables; the built-in one when no translation service is provided. */
 export function serviceText(lookup: TextLookup | null | undefined, key: string): string {
-  if (lookup?.has(key)) return lookup.t(key);
-  if (Object.hasOwn(SERVICE_TEXTS, key)) return SERVICE_TEXTS[key as ServiceTextKey];
-  return lookup ? lookup.t(key) : key;
+  return lookup ? lookup.t(key) : builtInText(key);
 }
 
 /** The lookup for templates; call it in `setup`. */

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import type { DOMWrapper } from '@vue/test-utils';
 import { HostPageNotice } from '@/core/hostApi/HostPageService';
+import { builtInText } from '@/core/localization/builtInText';
 import type { PageContext } from '@/directive/orvalo/view/pageContext';
-import { TIME_STEP_TEXTS } from './texts';
 import { mountRecordTime, SALON, SALON_TITLE } from './testing';
 import type { MovedRecord } from './types';
 
@@ -51,9 +51,7 @@ describe('the time step over the demo platform', () => {
     const times = texts(timeButtons(screen));
     expect(times.length).toBeGreaterThan(0);
     expect(times.every((time) => /^\d{2}:\d{2}$/.test(time) && time > '10:00')).toBe(true);
-    expect(status(screen)).toBe(
-      `${TODAY_LABEL}. ${TIME_STEP_TEXTS['time.free_times_count']} ${times.length}`,
-    );
+    expect(status(screen)).toBe(`${TODAY_LABEL}. ${builtInText('time.free_times_count')} ${times.length}`);
   });
 
   it('books the pressed time into the order record and moves on to the next step', async () => {
@@ -76,11 +74,11 @@ describe('the time step over the demo platform', () => {
     const screen = await shown({ hash: '2026-12-29' });
     const { wrapper } = screen;
 
-    expect(wrapper.get('[role="group"]').attributes('aria-label')).toBe(TIME_STEP_TEXTS['time.days_label']);
+    expect(wrapper.get('[role="group"]').attributes('aria-label')).toBe(builtInText('time.days_label'));
     const arrows = wrapper.findAll('.ov-time-days__arrow');
     expect(arrows.map((arrow) => arrow.attributes('aria-label'))).toEqual([
-      TIME_STEP_TEXTS['time.previous_day'],
-      TIME_STEP_TEXTS['time.next_day'],
+      builtInText('time.previous_day'),
+      builtInText('time.next_day'),
     ]);
     for (const day of dayButtons(screen))
       expect(day.attributes('aria-label')).toMatch(/^[а-я]+, \d+ [а-я]+ 2026/);
@@ -172,7 +170,7 @@ describe('failures', () => {
     const screen = await shown({ hash: '2026-12-29' });
 
     expect(screen.page.isReady).toBe(true);
-    expect(screen.wrapper.get('[role="alert"]').text()).toBe(TIME_STEP_TEXTS['time.days_error']);
+    expect(screen.wrapper.get('[role="alert"]').text()).toBe(builtInText('time.days_error'));
     expect(dayButtons(screen)).toHaveLength(0);
 
     await screen.wrapper.get('.ov-record-time__retry').trigger('click');
@@ -190,7 +188,7 @@ describe('failures', () => {
     );
     const screen = await shown({ hash: '2026-12-29' });
 
-    expect(screen.wrapper.get('[role="alert"]').text()).toBe(TIME_STEP_TEXTS['time.times_error']);
+    expect(screen.wrapper.get('[role="alert"]').text()).toBe(builtInText('time.times_error'));
     expect(dayButtons(screen)).toHaveLength(5);
 
     await screen.wrapper.get('.ov-record-time__retry').trigger('click');

@@ -13,5 +13,5 @@ export {
   type TimeStrategyBuilderOptions,
 } from './TimeStrategyBuilder';
 export { TIME_SELECTED_GOAL } from './timeStep';
-export { TIME_STEP_TEXTS } from './texts';
+export { TIME_STEP_TEXT_KEYS } from './texts';
 export * from './plugin';

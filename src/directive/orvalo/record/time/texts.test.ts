@@ -1,6 +1,10 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { server } from '@demo/node';
+import { builtInText } from '@/core/localization/builtInText';
+import { createTestLocalization, TEST_API_HOST } from '@/core/localization/testing';
 import { parseDay } from './dayTabs';
-import { fullDateLabel, monthKey, stepText, TIME_STEP_TEXTS, weekdayKey } from './texts';
+import { fullDateLabel, monthKey, stepText, weekdayKey } from './texts';
 
 const monday = parseDay('2026-12-28') as number;
 
@@ -17,10 +21,12 @@ describe('texts of the time step', () => {
     expect([weekdayKey(monday), monthKey(monday)]).toEqual(['time.by_week_day.Mon', 'date.by_month_num.12']);
   });
 
-  it('prefers the translation table and falls back to its own text', () => {
-    const table: Record<string, string> = { 'time.retry': 'Retry' };
-    const translator = { t: (key: string) => table[key] ?? key, has: (key: string) => key in table };
-    expect(stepText(translator, 'time.retry')).toBe('Retry');
-    expect(stepText(translator, 'time.days_error')).toBe(TIME_STEP_TEXTS['time.days_error']);
+  it('prefers the translation table and falls back to the built-in text', async () => {
+    // a platform table that does not know the step's own texts yet
+    server.use(http.get(`${TEST_API_HOST}i18n/en-US`, () => HttpResponse.json({ time: { retry: 'Retry' } })));
+    const { localization } = createTestLocalization();
+    await localization.setLanguage('en-US');
+    expect(stepText(localization, 'time.retry')).toBe('Retry');
+    expect(stepText(localization, 'time.days_error')).toBe(builtInText('time.days_error'));
   });
 });

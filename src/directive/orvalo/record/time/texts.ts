@@ -1,34 +1,32 @@
 /**
- * Texts of the time step. Tab and heading texts come from the translation table; the texts
- * below (failures, the strip's controls, announcements) fall back to Russian until the tables
- * carry them, so a screen reader never reads a bare key.
+ * Texts of the time step, all from the translation tables: the keys of its own texts (failures,
+ * the strip's controls, announcements) and the keys it builds for weekdays, months and parts of day.
  */
 import dayjs from 'dayjs';
 import { spokenDate } from '../date/spokenDate';
 import type { PartOfDay } from './partsOfDay';
 
-export const TIME_STEP_TEXTS = {
-  'time.days_error': 'Не удалось загрузить свободные дни.',
-  'time.times_error': 'Не удалось загрузить свободное время на этот день.',
-  'time.retry': 'Повторить',
-  'time.days_label': 'Дни для записи',
-  'time.previous_day': 'Предыдущий день со свободным временем',
-  'time.next_day': 'Следующий день со свободным временем',
-  'time.loading_times': 'Загружаем свободное время',
-  'time.free_times_count': 'Свободное время, вариантов:',
-  'time.moving': 'Сохраняем выбранное время',
-  'record.change_record_fail': 'Ошибка при переносе записи, попробуйте выбрать другое время',
-} as const;
+export const TIME_STEP_TEXT_KEYS = [
+  'time.days_error',
+  'time.times_error',
+  'time.retry',
+  'time.days_label',
+  'time.previous_day',
+  'time.next_day',
+  'time.loading_times',
+  'time.free_times_count',
+  'time.moving',
+  'record.change_record_fail',
+] as const;
 
-export type TimeStepTextKey = keyof typeof TIME_STEP_TEXTS;
+export type TimeStepTextKey = (typeof TIME_STEP_TEXT_KEYS)[number];
 
 export interface Translator {
   t(key: string): string;
-  has(key: string): boolean;
 }
 
 export function stepText(translator: Translator, key: TimeStepTextKey): string {
-  return translator.has(key) ? translator.t(key) : TIME_STEP_TEXTS[key];
+  return translator.t(key);
 }
 
 export const partOfDayKey = (part: PartOfDay): string => `time.the_part_of_day.${part}`;
