@@ -514,7 +514,7 @@ export const ruRU: TranslationTable = {
     errors: {
       name: { required: 'Введите имя' },
       company: { required: 'Введите название компании' },
-      phone: { required: 'Введите телефон' },
+      phone: { required: 'Введите телефон', incomplete: 'Введите номер телефона полностью' },
       email: { required: 'Введите email', invalid: 'Некорректный формат email' },
       agreement: { required: 'Вы должны принять пользовательское соглашение' },
       agreement_privacy_and_terms_of_use: {

@@ -515,7 +515,7 @@ export const translations: Record<string, TranslationTable> = {
       errors: {
         name: { required: 'Enter your name' },
         company: { required: 'Enter the company name' },
-        phone: { required: 'Enter your phone number' },
+        phone: { required: 'Enter your phone number', incomplete: 'Enter the whole phone number' },
         email: { required: 'Enter your email', invalid: 'Invalid email format' },
         agreement: { required: 'You must accept the user agreement' },
         agreement_privacy_and_terms_of_use: {
