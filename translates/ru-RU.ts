@@ -124,6 +124,8 @@ export const ruRU: TranslationTable = {
     selection_of: 'Выбор',
     contacts_form: 'Контактные данные',
     record_created: 'Запись создана!',
+    record_canceled: 'Запись отменена',
+    not_found: 'Страница не найдена',
     login: 'Вход',
     profile: 'Личный кабинет',
     my_records: 'Мои записи',
@@ -267,6 +269,11 @@ export const ruRU: TranslationTable = {
     },
     service: 'Услуги',
     time: 'Время',
+  },
+
+  not_found: {
+    notice: 'Такой страницы нет: возможно, ссылка устарела или в\u00a0адресе опечатка.',
+    to_first_step: 'Перейти к\u00a0записи',
   },
 
   record: {

@@ -125,6 +125,8 @@ export const translations: Record<string, TranslationTable> = {
       selection_of: 'Choice of',
       contacts_form: 'Contact details',
       record_created: 'Booking created!',
+      record_canceled: 'Booking cancelled',
+      not_found: 'Page not found',
       login: 'Sign in',
       profile: 'My account',
       my_records: 'My bookings',
@@ -134,6 +136,11 @@ export const translations: Record<string, TranslationTable> = {
       my_notifications: 'My notifications',
       none_notifications: 'No notifications',
       cart: 'Payment',
+    },
+
+    not_found: {
+      notice: 'There is no such page: the link may be out of date, or the address mistyped.',
+      to_first_step: 'Go to booking',
     },
 
     loyalty: {

@@ -320,6 +320,31 @@ describe('which page is shown', () => {
     expect(element.classes()).toContain('center-500');
   });
 
+  it('shows the not-found page for an address no route answers at start, and keeps the page on show later', async () => {
+    const routes = [
+      { path: '^/a$', component: pages.a },
+      { path: '^/b$', component: pages.plainB },
+    ];
+    const environment = { notFound: screen('missing') };
+    const { go, settle } = await setup({ at: '/company:5/no-such-page', routes, environment });
+    await settle(0);
+    expect(shown()).toEqual(['screen-missing']);
+    // inside the default frame, as any page
+    expect(wrapper!.find('.ov-content-wrapper .screen-missing').exists()).toBe(true);
+    await go('/b');
+    await settle(1);
+    expect(shown()).toEqual(['screen-b']);
+    await go('/stale');
+    await settle(1);
+    expect(shown()).toEqual(['screen-b']);
+  });
+
+  it.each(['', '/'])('leaves the start address %j to the first step’s helpers', async (at) => {
+    const { settle } = await setup({ at, routes: [], environment: { notFound: screen('missing') } });
+    await settle(0);
+    expect(shown()).toEqual([]);
+  });
+
   it('marks each page element for the styles', async () => {
     const { go, settle } = await setup({
       routes: [

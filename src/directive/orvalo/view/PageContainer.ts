@@ -4,10 +4,11 @@
  * pages (with a slide where the edition wants one) and ends the change by
  * emitting "viewTransitionEnd". `OvView.vue` renders `pages`.
  */
-import { nextTick, ref, shallowReactive } from 'vue';
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue';
 import type { EventEmitterService } from '@/core/events/EventEmitterService';
 import { getGlobal } from '@/core/platform/windowGlobals';
 import type { OvRouter } from '@/core/router/OvRouter';
+import { LayoutTemplateConstant } from '@/core/router/layouts';
 import type { RouteMatch, RouteRecord } from '@/core/router/types';
 import { firstScreenShown, markFirstScreen } from './firstScreen';
 import { createPageContext, type PageContext } from './pageContext';
@@ -35,8 +36,12 @@ export interface PageEntry {
   minHeight: string | null;
 }
 
+/** The paths that the root controller's helpers turn into the first step. */
+const START_PATHS = new Set(['', '/']);
+
 export interface PageContainerOptions {
-  router: Pick<OvRouter, 'onRouteChange' | 'onRouteChangeRemove'>;
+  router: Pick<OvRouter, 'onRouteChange' | 'onRouteChangeRemove'> &
+    Partial<Pick<OvRouter, 'onUnmatchedPath'>>;
   events: Pick<EventEmitterService, 'emit'>;
   rootState: PageContainerRootState;
   analytics: GoalAnalytics;
@@ -45,6 +50,11 @@ export interface PageContainerOptions {
   scroller?: WindowScroller;
   vkFrame?: VkFramePort;
   readyTimeoutMs?: number;
+  /**
+   * The screen of an address that no route answers when nothing is on show yet (a start or a
+   * reload on a stale or mistyped link); later such paths keep the page on show.
+   */
+  notFound?: Component;
 }
 
 interface Slide {
@@ -95,6 +105,7 @@ export class PageContainer {
   private generation = 0;
   private nextId = 0;
   private onResize: (() => void) | null = null;
+  private stopUnmatched: (() => void) | null = null;
 
   /** The newest path whose screen's code is on its way; an older arrival shows nothing. */
   private awaitedScreen: object | null = null;
@@ -127,13 +138,30 @@ export class PageContainer {
     this.readyTimeoutMs = options.readyTimeoutMs ?? PAGE_READY_TIMEOUT_MS;
   }
 
+  private readonly onUnmatched = (path: string): void => {
+    const screen = this.options.notFound;
+    if (!screen || this.current || this.awaitedScreen || START_PATHS.has(path)) return;
+    const route = markRaw({
+      component: markRaw(screen),
+      layout: LayoutTemplateConstant.LAYOUT,
+      regexp: /(?!)/,
+      map: [],
+    }) as RouteRecord;
+    this.showPage(route, { route, path, params: {}, data: undefined, isNewPath: true });
+    // a route that comes for this path later still brings its screen
+    this.lastPath = null;
+  };
+
   start(): void {
     this.watchResize();
     this.options.router.onRouteChange(this.onRoute);
+    this.stopUnmatched = this.options.router.onUnmatchedPath?.(this.onUnmatched) ?? null;
   }
 
   stop(): void {
     this.options.router.onRouteChangeRemove(this.onRoute);
+    this.stopUnmatched?.();
+    this.stopUnmatched = null;
     this.awaitedScreen = null;
     this.generation += 1;
     this.timers.forEach((timer) => clearTimeout(timer));
