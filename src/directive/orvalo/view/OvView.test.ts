@@ -567,6 +567,43 @@ describe('the VK frame and the window', () => {
   });
 });
 
+describe('the page height where slides are on', () => {
+  it('leaves out what stands above the pages, on the first page, the next and after a resize', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return DOMRect.fromRect({ y: this.classList.contains('ov-view') ? 56 : 0, height: 10 });
+    });
+    const height = window.innerHeight;
+    const setHeight = (value: number) =>
+      Object.defineProperty(window, 'innerHeight', { value, configurable: true, writable: true });
+    try {
+      setHeight(800);
+      const { go, settle } = await setup({
+        routes: [
+          { path: '^/a$', component: pages.a },
+          { path: '^/b$', component: pages.plainB },
+        ],
+        globals: { ovPageTransitions: true },
+      });
+      await settle(0);
+      const minHeights = () => pageElements().map((page) => (page.element as HTMLElement).style.minHeight);
+      expect(minHeights()).toEqual(['744px']);
+      await go('/b');
+      await settle(1000);
+      expect(minHeights()).toEqual(['744px']);
+      setHeight(700);
+      window.dispatchEvent(new Event('resize'));
+      await settle(50);
+      expect(minHeights()).toEqual(['644px']);
+    } finally {
+      rect.mockRestore();
+      setHeight(height);
+      document.body.style.minHeight = '';
+    }
+  });
+});
+
 describe('after a page change', () => {
   it('moves focus to the new header title and announces it; the first page keeps the focus where it is', async () => {
     const { go, settle, headerService } = await setup({

@@ -198,7 +198,7 @@ export class PageContainer {
       context: createPageContext(match),
       classes: ['ov-active-view', selector, 'ov-page-prepare'],
       hidden: false,
-      minHeight: this.transitionsWanted() ? `${this.viewportHeight()}px` : null,
+      minHeight: this.transitionsWanted() ? this.pageMinHeight() : null,
     });
     if (old) {
       removeClasses(old, 'ov-active-view');
@@ -221,6 +221,8 @@ export class PageContainer {
       });
     }
     this.markFirstScreen(page);
+    // the first page is measured once it is in the document
+    if (!old && page.minHeight) page.minHeight = this.pageMinHeight();
     const choice = chooseSlide({
       animationType: rootState.animationType,
       isBackAction,
@@ -394,6 +396,16 @@ export class PageContainer {
     return this.win.innerHeight || this.doc.documentElement.clientHeight || 0;
   }
 
+  /**
+   * A page's minimum height: the viewport's, less what stands above the pages (the navigation
+   * bar), so that a page whose content fits the window is no taller than the window.
+   */
+  private pageMinHeight(height = this.viewportHeight()): string {
+    const view = this.pages.map((entry) => this.elements.get(entry)?.parentElement).find(Boolean);
+    const top = view ? view.getBoundingClientRect().top + (this.win.scrollY || 0) : 0;
+    return `${Math.max(Math.round(height - top), 0)}px`;
+  }
+
   /** With a status bar over the page, the page column fills the height below it. */
   private fixWrapperHeights(page: PageEntry, height = this.viewportHeight()): void {
     const offset = getGlobal('__mobileTopOffset__', this.win);
@@ -418,7 +430,7 @@ export class PageContainer {
         const width = this.win.innerWidth;
         if (height === lastHeight) return;
         this.doc.body.style.minHeight = `${height}px`;
-        this.pages.forEach((entry) => (entry.minHeight = `${height}px`));
+        this.pages.forEach((entry) => (entry.minHeight = this.pageMinHeight(height)));
         if (width !== lastWidth && getGlobal('__mobileTopOffset__', this.win)) {
           this.pages.forEach((entry) => this.fixWrapperHeights(entry, height));
         }
