@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
-import { barbershop, confirmBySms, fillContacts, fillMenuRecord, salon, SMS_CODE } from './flows';
+import { expect, type Page } from '@playwright/test';
+import { barbershop, confirmBySms, fillContacts, fillMenuRecord, salon, SMS_CODE, test } from './flows';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './flows';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const origin = `http://localhost:${PORT}`;

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
+  test,
   barbershop,
   chooseEyebrowsAtFirstFreeTime,
   chooseFreeTime,
@@ -211,5 +212,74 @@ test('a wrong SMS code is said to be wrong and books nothing', async ({ page }) 
   await expect(page.getByText('Указан неверный код из смс')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Код из смс' })).toHaveAttribute('aria-invalid', 'true');
   expect(sent.bookings.every((body) => body.code === '0000')).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toHaveCount(0);
+});
+
+test('a phone short of its mask is refused at the field, and a refused number once corrected books', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  await chooseEyebrowsAtFirstFreeTime(page);
+  // nine digits for "+7": the business could not call it
+  await fillContacts(page, 'Ольга', '903555011');
+  const phone = page.getByRole('textbox', { name: 'Телефон' });
+  const book = page.getByRole('button', { name: 'Записаться' });
+  await book.click();
+  await expect(page.getByRole('alert')).toContainText('Введите номер телефона полностью');
+  await expect(phone).toHaveAttribute('aria-invalid', 'true');
+  await expect(phone).toBeFocused();
+  expect(sent.bookings).toEqual([]);
+
+  // a whole number the platform refuses as incorrect: the record is marked and the button held
+  await phone.fill('');
+  await phone.pressSequentially('9990000422');
+  await expect(phone).toHaveAttribute('aria-invalid', 'false');
+  const refused = page.waitForResponse((response) => response.url().includes('/api/v1/book_record/'));
+  await book.click();
+  expect((await refused).status()).toBe(422);
+  await page.getByRole('alert').getByRole('button', { name: 'Закрыть' }).click();
+  await expect(book).toHaveAttribute('aria-disabled', 'true');
+
+  // the client corrects the number, and the booking goes through
+  await phone.fill('');
+  await phone.pressSequentially('9035550111');
+  await expect(book).toHaveAttribute('aria-disabled', 'false');
+  await book.click();
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  expect(sent.bookings.map((body) => body.phone)).toEqual(['79990000422', '79035550111']);
+});
+
+test('what the client typed in the checkout is there again after a reload', async ({ page }) => {
+  await chooseEyebrowsAtFirstFreeTime(page);
+  await page.getByRole('textbox', { name: 'Имя' }).fill('Ольга');
+  await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially('9035550111');
+  await page.getByRole('textbox', { name: 'Email' }).fill('olga@example.com');
+  await page.getByRole('textbox', { name: 'Комментарий' }).fill('Позвоните за час');
+  await page.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Имя' })).toHaveValue('Ольга');
+  await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue('(903) 555-01-11');
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('olga@example.com');
+  await expect(page.getByRole('textbox', { name: 'Комментарий' })).toHaveValue('Позвоните за час');
+  await expect(page.getByRole('combobox', { name: 'Напомнить о визите' })).toHaveValue('0');
+  // the agreement is given anew on every visit
+  await expect(
+    page.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }),
+  ).not.toBeChecked();
+});
+
+test('cancelling on the result page changes its heading', async ({ page }) => {
+  await chooseEyebrowsAtFirstFreeTime(page);
+  await fillContacts(page, 'Ольга', '9035550111');
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await expect(page.getByRole('heading', { name: 'Запись создана!', level: 1 })).toBeVisible();
+
+  // the browser's own confirmation asks first
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: /Отменить запись/ }).click();
+  await expect(page.getByText('Запись отменена').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Запись отменена', level: 1 })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Запись создана!' })).toHaveCount(0);
 });

@@ -1,5 +1,25 @@
 // The steps of the demo booking flows that several browser tests take.
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+
+/**
+ * The browser test of the booking road: besides its own checks it fails on every Vue warning and
+ * every uncaught page error that came up while it ran (the test server builds Vue's development
+ * checks in, so the warnings reach the console).
+ */
+export const test = base.extend<{ consoleWatch: void }>({
+  consoleWatch: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('[Vue warn]')) problems.push(message.text());
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      await use();
+      expect(problems, 'Vue warnings and page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 /** The serial form of the salon: books without an SMS code. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { salon } from './flows';
+import { expect, type Page } from '@playwright/test';
+import { salon, test } from './flows';
 
 test.afterEach(async ({ page }) => {
   await page.request.delete(`${salon}/__demo/control`);

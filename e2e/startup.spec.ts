@@ -128,3 +128,30 @@ test('a company that fails to load shows the error with a retry', async ({ page 
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(firstStep(page)).toBeVisible();
 });
+
+test.describe('an address that no screen answers', () => {
+  const notFound = (page: Page) => page.getByRole('heading', { name: 'Страница не найдена', level: 1 });
+
+  for (const path of ['/company:4815/no-such-page', '/company:4815/profile']) {
+    test(`${path} at start shows the not-found page, whose button opens the first step`, async ({ page }) => {
+      await page.goto(`${origin()}/#${path}`);
+      await expect(notFound(page)).toBeVisible();
+      await expect(loader(page)).toBeHidden();
+      await page.getByRole('button', { name: 'Перейти к записи' }).click();
+      await expect(firstStep(page)).toBeVisible();
+      await expect(page).toHaveURL(/#\/company:4815\/idx:0\/service$/);
+    });
+  }
+
+  test('a stale path in the running widget keeps the page on show; a reload on it shows the not-found page', async ({
+    page,
+  }) => {
+    await page.goto(origin() + '/');
+    await expect(firstStep(page)).toBeVisible();
+    await page.evaluate(() => (window.location.hash = '#/company:4815/no-such-page'));
+    await expect(page).toHaveURL(/no-such-page$/);
+    await expect(firstStep(page)).toBeVisible();
+    await page.reload();
+    await expect(notFound(page)).toBeVisible();
+  });
+});

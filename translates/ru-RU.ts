@@ -127,6 +127,8 @@ export const ruRU: TranslationTable = {
     selection_of: 'Выбор',
     contacts_form: 'Контактные данные',
     record_created: 'Запись создана!',
+    record_canceled: 'Запись отменена',
+    not_found: 'Страница не найдена',
     login: 'Вход',
     profile: 'Личный кабинет',
     my_records: 'Мои записи',
@@ -273,6 +275,11 @@ export const ruRU: TranslationTable = {
     },
     service: 'Услуги',
     time: 'Время',
+  },
+
+  not_found: {
+    notice: 'Такой страницы нет: возможно, ссылка устарела или в\u00a0адресе опечатка.',
+    to_first_step: 'Перейти к\u00a0записи',
   },
 
   record: {
@@ -592,7 +599,7 @@ export const ruRU: TranslationTable = {
     errors: {
       name: { required: 'Введите имя' },
       company: { required: 'Введите название компании' },
-      phone: { required: 'Введите телефон' },
+      phone: { required: 'Введите телефон', incomplete: 'Введите номер телефона полностью' },
       email: { required: 'Введите email', invalid: 'Некорректный формат email' },
       agreement: { required: 'Вы должны принять пользовательское соглашение' },
       agreement_privacy_and_terms_of_use: {

@@ -128,6 +128,8 @@ export const translations: Record<string, TranslationTable> = {
       selection_of: 'Choice of',
       contacts_form: 'Contact details',
       record_created: 'Booking created!',
+      record_canceled: 'Booking cancelled',
+      not_found: 'Page not found',
       login: 'Sign in',
       profile: 'My account',
       my_records: 'My bookings',
@@ -137,6 +139,11 @@ export const translations: Record<string, TranslationTable> = {
       my_notifications: 'My notifications',
       none_notifications: 'No notifications',
       cart: 'Payment',
+    },
+
+    not_found: {
+      notice: 'There is no such page: the link may be out of date, or the address mistyped.',
+      to_first_step: 'Go to booking',
     },
 
     loyalty: {
@@ -593,7 +600,7 @@ export const translations: Record<string, TranslationTable> = {
       errors: {
         name: { required: 'Enter your name' },
         company: { required: 'Enter the company name' },
-        phone: { required: 'Enter your phone number' },
+        phone: { required: 'Enter your phone number', incomplete: 'Enter the whole phone number' },
         email: { required: 'Enter your email', invalid: 'Invalid email format' },
         agreement: { required: 'You must accept the user agreement' },
         agreement_privacy_and_terms_of_use: {

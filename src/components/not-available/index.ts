@@ -4,6 +4,7 @@ import { defineAsyncComponent, type App, type Plugin } from 'vue';
 export { announcePageReady, type PageReadyState } from './pageReady';
 export { NOT_AVAILABLE_TEXT_KEYS, notAvailableText, type NotAvailableTextKey } from './texts';
 export { notAvailableScreen } from './notAvailableScreen';
+export { default as PageNotFound } from './PageNotFound.vue';
 
 /** Registers `ov-not-available-yet` under the tag name templates use. */
 export const notAvailablePlugin: Plugin = {

@@ -22,7 +22,7 @@ import { widgetsPlugin } from '@/directive/widgets/plugin';
 import { scrollPlugin } from '@/directive/scroll';
 import { shellPlugin } from '@/directive/orvalo/root';
 import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
-import { notAvailablePlugin } from '@/components/not-available';
+import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { installStepScreens } from './stepServices';
 import { userPlugin } from '@/directive/orvalo/login';
@@ -87,6 +87,7 @@ function provideShell(app: VueApp, s: AppServices): void {
     backActions: shell.backActions,
     window: s.window,
     scroller: shell.scrollTo,
+    notFound: PageNotFound,
   });
   const build = s.build;
   if (build?.makerSiteUrl) {

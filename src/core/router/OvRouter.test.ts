@@ -105,6 +105,29 @@ describe('OvRouter matching', () => {
     expect(rootState.$currentState).toEqual({ params: { groupId: '12' }, data: { a: 1 } });
   });
 
+  it('tells the unmatched-path listeners of a path no route answers, not of one a helper leaves', async () => {
+    const { router, location, start, go } = setUp();
+    router.route({ path: '^/group:{groupId|\\d+}$', component: 'orvalo-city' });
+    router.helper(/^\/old$/, () => location.setPath('/group:3'));
+    const unmatched: string[] = [];
+    const stop = router.onUnmatchedPath((path) => unmatched.push(path));
+    await start();
+    await go('/nowhere');
+    await go('/group:12');
+    await go('/old');
+    await go('/group:12/more');
+    expect(unmatched).toEqual(['', '/nowhere', '/group:12/more']);
+    stop();
+    await go('/elsewhere');
+    expect(unmatched).toHaveLength(3);
+    // a listener that comes later hears of the path on show at once, and only while it is unanswered
+    const late: string[] = [];
+    router.onUnmatchedPath((path) => late.push(path));
+    await go('/group:12');
+    router.onUnmatchedPath((path) => late.push(path));
+    expect(late).toEqual(['/elsewhere']);
+  });
+
   it('stops a run when a helper moves on to another path, and matches that path instead', async () => {
     const { router, location, start } = setUp();
     router.helper(/^$/, () => location.setPath('/company:7'));

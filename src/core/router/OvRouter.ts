@@ -90,6 +90,9 @@ export class OvRouter {
   private routeHelpers: HelperRecord[] = [];
   private readonly routeChangeListeners: RouteChangeListener[] = [];
   private readonly readyFailedListeners: Array<(error: unknown) => void> = [];
+  private readonly unmatchedListeners: Array<(path: string) => void> = [];
+  /** The last checked path, while no route has answered it. */
+  private unmatchedPath: string | null = null;
   private onPathChangeListeners: Array<() => void> = [];
   private lastPath: string | null = null;
   private currentRoute: RouteRecord | null = null;
@@ -171,6 +174,22 @@ export class OvRouter {
     };
   }
 
+  /**
+   * Called with a path that no route answered once its check has run, while the
+   * address still shows it; the screen on show stays (the page container decides
+   * what a start on such a path shows). A listener added while the address
+   * still shows such a path is called at once. Returns the function that removes it.
+   */
+  onUnmatchedPath(listener: (path: string) => void): () => void {
+    this.unmatchedListeners.push(listener);
+    const path = this.unmatchedPath;
+    if (path !== null && this.options.location.path() === path) listener(path);
+    return () => {
+      const index = this.unmatchedListeners.indexOf(listener);
+      if (index !== -1) this.unmatchedListeners.splice(index, 1);
+    };
+  }
+
   /** Checks the current path again as if it had just been opened (the retry after a failed wait). */
   recheck(): void {
     this.readyFailure = null;
@@ -193,6 +212,7 @@ export class OvRouter {
     const path = location.path();
     if (path === this.lastPath) return;
     this.lastPath = path;
+    this.unmatchedPath = null;
     const seq = ++this.checkSeq;
     this.cancelRedirect();
     this.timers.setTimeout(() => this.runPathChangeListeners(), PATH_CHANGE_DELAY_MS);
@@ -264,6 +284,10 @@ export class OvRouter {
       if (this.options.location.path() !== path) return;
       this.tryRoute(route, path);
     }
+    if (this.publishedSeq !== seq && this.options.location.path() === path) {
+      this.unmatchedPath = path;
+      for (const listener of [...this.unmatchedListeners]) listener(path);
+    }
   }
 
   /**
@@ -290,6 +314,7 @@ export class OvRouter {
     this.triedAt.set(route, this.checkSeq);
     const found = execFromStart(route.regexp, path);
     if (!found) return;
+    this.unmatchedPath = null;
     const params = paramsOf(found, route.map);
     const isNewPath = this.publishedSeq !== this.checkSeq;
     this.publishedSeq = this.checkSeq;

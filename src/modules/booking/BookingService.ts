@@ -10,6 +10,7 @@ import { isCanChange } from './recordActions';
 import type { BookedRecord, RecordCompany } from './types';
 
 export const RECORD_CREATED_TITLE = 'header.record_created';
+export const RECORD_CANCELED_TITLE = 'header.record_canceled';
 export const ONLINE_RECORD_SUBTITLE = 'header.online_record';
 
 export interface BookingCompanies {
@@ -58,6 +59,12 @@ export class BookingService {
     headerService.setDescription(() => info.description);
     headerService.toggleHeader();
     companyService.setCurrentCompanyId(companyId).catch(() => undefined);
+  }
+
+  /** The result page's title follows its record: created, or cancelled once the client cancels it. */
+  setResultTitle(canceled: boolean): void {
+    this.options.headerService.setTitle(canceled ? RECORD_CANCELED_TITLE : RECORD_CREATED_TITLE);
+    this.options.headerService.toggleHeader();
   }
 
   /** Empties the order and opens the first booking step of the page's company. */

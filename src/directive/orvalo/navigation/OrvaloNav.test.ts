@@ -15,7 +15,10 @@ import type { NavigationBarController } from './types';
 const texts: Record<string, string> = { back: 'Назад', 'menu.header': 'Меню' };
 const entry = (path: string): HistoryEntry => ({ path, hash: '' });
 
-function mountNav(state: { isVkApp?: boolean; history?: HistoryEntry[] } = {}) {
+function mountNav(
+  state: { isVkApp?: boolean; history?: HistoryEntry[] } = {},
+  stubs: Record<string, boolean> = { 'orvalo-activities-filter-icon': true },
+) {
   const rootState = reactive({
     isVkApp: state.isVkApp ?? false,
     ovHistory: state.history ?? [],
@@ -38,8 +41,8 @@ function mountNav(state: { isVkApp?: boolean; history?: HistoryEntry[] } = {}) {
       stubs: {
         'ov-side-nav': true,
         'ov-menu': true,
-        'orvalo-activities-filter-icon': true,
         'ov-circle-loader': true,
+        ...stubs,
       },
     },
   });
@@ -77,6 +80,22 @@ describe('the navigation bar', () => {
     await back.trigger('click');
     expect(controller.back).toHaveBeenCalledTimes(1);
     expect(wrapper.get('img').attributes('src')).toBe('https://img.example/logo.png');
+  });
+
+  it('shows the group-event filter where its module registered it, and nothing, not even a warning, before', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const without = mountNav({}, {});
+    // a second render looks the tags up again
+    without.rootState.ovHistory = [entry('/a')];
+    await nextTick();
+    expect(without.wrapper.find('orvalo-activities-filter-icon').exists()).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+    without.wrapper.unmount();
+    warn.mockRestore();
+
+    const { wrapper } = mountNav();
+    mounted = wrapper;
+    expect(wrapper.find('orvalo-activities-filter-icon-stub').exists()).toBe(true);
   });
 
   it('puts the loader where the back button was while API calls are pending, and keeps it through re-renders', async () => {

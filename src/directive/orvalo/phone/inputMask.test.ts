@@ -3,6 +3,7 @@ import {
   applyMask,
   caretAfterDigits,
   deleteAcrossSeparator,
+  isCompleteNumber,
   maskDigitCount,
   maskPlaceholder,
   requiredDigitCount,
@@ -40,6 +41,34 @@ describe('mask lengths and placeholder', () => {
       required,
       placeholder,
     ]);
+  });
+});
+
+describe('isCompleteNumber', () => {
+  // a server template with a blank and a hyphen, as the platform gives for "+375"
+  const BY = '99 999-99-99';
+  it.each([
+    ['9161234567', RU, true],
+    ['916123456', RU, false],
+    ['91612', RU, false],
+    ['3012', DE, true],
+    ['30123456789', DE, true],
+    ['301', DE, false],
+    ['21123456', HR, true],
+    ['211234567', HR, true],
+    ['2112345', HR, false],
+    ['291234567', BY, true],
+    ['29123456', BY, false],
+    ['', RU, false],
+    [null, RU, false],
+    ['', '', false],
+    ['5', '', true],
+  ])('%j in %j is complete: %s', (digits, mask, complete) => {
+    expect(isCompleteNumber(digits, mask)).toBe(complete);
+  });
+
+  it('counts the digits of a formatted number', () => {
+    expect(isCompleteNumber('(916) 123-45-67', RU)).toBe(true);
   });
 });
 

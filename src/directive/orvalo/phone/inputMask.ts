@@ -25,6 +25,15 @@ export function requiredDigitCount(mask: string): number {
 }
 
 /**
+ * Whether the digits reach the end of the mask's required part, so that the
+ * number can be dialled. A field without a mask takes any number of digits.
+ */
+export function isCompleteNumber(digits: string | null | undefined, mask: string): boolean {
+  const count = digitsOf(digits).length;
+  return count > 0 && count >= requiredDigitCount(mask);
+}
+
+/**
  * The digits laid into the mask. Literals are written up to the last digit
  * given, so deleting the last digit also removes the separator before it;
  * digits beyond the mask are dropped. Without a mask the digits come back.

@@ -120,6 +120,7 @@ describe('asking for the code', () => {
     const { wrapper } = await mountEntry(p);
     expect(codeRequests(p)).toHaveLength(1);
     expect(wrapper.get('.orvalo-sms-recieve__resend').text()).toContain('40 секунд');
+    expect(wrapper.text()).toContain('Мы отправили код на номер +7 (916) 123-45-67');
   });
 
   it('asks for the confirmation code in the mode "confirmation"', async () => {
@@ -143,9 +144,12 @@ describe('asking for the code', () => {
     p.requester.post
       .mockRejectedValueOnce(refusal)
       .mockRejectedValueOnce({ status: 0, error: '', data: null });
-    const { wrapper } = await mountEntry(p);
+    const { wrapper, field } = await mountEntry(p);
     const status = () => wrapper.get('[role="status"]').text();
     expect(status()).toBe('Неверный номер телефона');
+    // no code went out, so no number is said to have one
+    expect(wrapper.find('.orvalo-sms-recieve__hint').exists()).toBe(false);
+    expect(field.attributes('aria-describedby')).toBeUndefined();
     expect(wrapper.get('.orvalo-sms-recieve__resend').text()).toContain('Отправить код ещё раз');
 
     await wrapper.get('.orvalo-sms-recieve__resend button').trigger('click');
@@ -154,6 +158,9 @@ describe('asking for the code', () => {
     await wrapper.get('.orvalo-sms-recieve__resend button').trigger('click');
     await flushPromises();
     expect(status()).toBe('');
+    expect(wrapper.get('.orvalo-sms-recieve__hint').text()).toBe(
+      'Мы отправили код на номер +7 (916) 123-45-67',
+    );
     expect(wrapper.get('.orvalo-sms-recieve__resend').text()).toContain('60 секунд');
     expect(codeRequests(p)).toHaveLength(3);
   });

@@ -320,6 +320,31 @@ describe('which page is shown', () => {
     expect(element.classes()).toContain('center-500');
   });
 
+  it('shows the not-found page for an address no route answers at start, and keeps the page on show later', async () => {
+    const routes = [
+      { path: '^/a$', component: pages.a },
+      { path: '^/b$', component: pages.plainB },
+    ];
+    const environment = { notFound: screen('missing') };
+    const { go, settle } = await setup({ at: '/company:5/no-such-page', routes, environment });
+    await settle(0);
+    expect(shown()).toEqual(['screen-missing']);
+    // inside the default frame, as any page
+    expect(wrapper!.find('.ov-content-wrapper .screen-missing').exists()).toBe(true);
+    await go('/b');
+    await settle(1);
+    expect(shown()).toEqual(['screen-b']);
+    await go('/stale');
+    await settle(1);
+    expect(shown()).toEqual(['screen-b']);
+  });
+
+  it.each(['', '/'])('leaves the start address %j to the first step’s helpers', async (at) => {
+    const { settle } = await setup({ at, routes: [], environment: { notFound: screen('missing') } });
+    await settle(0);
+    expect(shown()).toEqual([]);
+  });
+
   it('marks each page element for the styles', async () => {
     const { go, settle } = await setup({
       routes: [
@@ -536,6 +561,43 @@ describe('the VK frame and the window', () => {
       expect(page.style.minHeight).toBe('1234px');
       expect(document.body.style.minHeight).toBe('1234px');
     } finally {
+      setHeight(height);
+      document.body.style.minHeight = '';
+    }
+  });
+});
+
+describe('the page height where slides are on', () => {
+  it('leaves out what stands above the pages, on the first page, the next and after a resize', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return DOMRect.fromRect({ y: this.classList.contains('ov-view') ? 56 : 0, height: 10 });
+    });
+    const height = window.innerHeight;
+    const setHeight = (value: number) =>
+      Object.defineProperty(window, 'innerHeight', { value, configurable: true, writable: true });
+    try {
+      setHeight(800);
+      const { go, settle } = await setup({
+        routes: [
+          { path: '^/a$', component: pages.a },
+          { path: '^/b$', component: pages.plainB },
+        ],
+        globals: { ovPageTransitions: true },
+      });
+      await settle(0);
+      const minHeights = () => pageElements().map((page) => (page.element as HTMLElement).style.minHeight);
+      expect(minHeights()).toEqual(['744px']);
+      await go('/b');
+      await settle(1000);
+      expect(minHeights()).toEqual(['744px']);
+      setHeight(700);
+      window.dispatchEvent(new Event('resize'));
+      await settle(50);
+      expect(minHeights()).toEqual(['644px']);
+    } finally {
+      rect.mockRestore();
       setHeight(height);
       document.body.style.minHeight = '';
     }

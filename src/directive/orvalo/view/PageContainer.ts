@@ -4,10 +4,11 @@
  * pages (with a slide where the edition wants one) and ends the change by
  * emitting "viewTransitionEnd". `OvView.vue` renders `pages`.
  */
-import { nextTick, ref, shallowReactive } from 'vue';
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue';
 import type { EventEmitterService } from '@/core/events/EventEmitterService';
 import { getGlobal } from '@/core/platform/windowGlobals';
 import type { OvRouter } from '@/core/router/OvRouter';
+import { LayoutTemplateConstant } from '@/core/router/layouts';
 import type { RouteMatch, RouteRecord } from '@/core/router/types';
 import { firstScreenShown, markFirstScreen } from './firstScreen';
 import { createPageContext, type PageContext } from './pageContext';
@@ -35,8 +36,12 @@ export interface PageEntry {
   minHeight: string | null;
 }
 
+/** The paths that the root controller's helpers turn into the first step. */
+const START_PATHS = new Set(['', '/']);
+
 export interface PageContainerOptions {
-  router: Pick<OvRouter, 'onRouteChange' | 'onRouteChangeRemove'>;
+  router: Pick<OvRouter, 'onRouteChange' | 'onRouteChangeRemove'> &
+    Partial<Pick<OvRouter, 'onUnmatchedPath'>>;
   events: Pick<EventEmitterService, 'emit'>;
   rootState: PageContainerRootState;
   analytics: GoalAnalytics;
@@ -45,6 +50,11 @@ export interface PageContainerOptions {
   scroller?: WindowScroller;
   vkFrame?: VkFramePort;
   readyTimeoutMs?: number;
+  /**
+   * The screen of an address that no route answers when nothing is on show yet (a start or a
+   * reload on a stale or mistyped link); later such paths keep the page on show.
+   */
+  notFound?: Component;
 }
 
 interface Slide {
@@ -95,6 +105,7 @@ export class PageContainer {
   private generation = 0;
   private nextId = 0;
   private onResize: (() => void) | null = null;
+  private stopUnmatched: (() => void) | null = null;
 
   /** The newest path whose screen's code is on its way; an older arrival shows nothing. */
   private awaitedScreen: object | null = null;
@@ -127,13 +138,30 @@ export class PageContainer {
     this.readyTimeoutMs = options.readyTimeoutMs ?? PAGE_READY_TIMEOUT_MS;
   }
 
+  private readonly onUnmatched = (path: string): void => {
+    const screen = this.options.notFound;
+    if (!screen || this.current || this.awaitedScreen || START_PATHS.has(path)) return;
+    const route = markRaw({
+      component: markRaw(screen),
+      layout: LayoutTemplateConstant.LAYOUT,
+      regexp: /(?!)/,
+      map: [],
+    }) as RouteRecord;
+    this.showPage(route, { route, path, params: {}, data: undefined, isNewPath: true });
+    // a route that comes for this path later still brings its screen
+    this.lastPath = null;
+  };
+
   start(): void {
     this.watchResize();
     this.options.router.onRouteChange(this.onRoute);
+    this.stopUnmatched = this.options.router.onUnmatchedPath?.(this.onUnmatched) ?? null;
   }
 
   stop(): void {
     this.options.router.onRouteChangeRemove(this.onRoute);
+    this.stopUnmatched?.();
+    this.stopUnmatched = null;
     this.awaitedScreen = null;
     this.generation += 1;
     this.timers.forEach((timer) => clearTimeout(timer));
@@ -170,7 +198,7 @@ export class PageContainer {
       context: createPageContext(match),
       classes: ['ov-active-view', selector, 'ov-page-prepare'],
       hidden: false,
-      minHeight: this.transitionsWanted() ? `${this.viewportHeight()}px` : null,
+      minHeight: this.transitionsWanted() ? this.pageMinHeight() : null,
     });
     if (old) {
       removeClasses(old, 'ov-active-view');
@@ -193,6 +221,8 @@ export class PageContainer {
       });
     }
     this.markFirstScreen(page);
+    // the first page is measured once it is in the document
+    if (!old && page.minHeight) page.minHeight = this.pageMinHeight();
     const choice = chooseSlide({
       animationType: rootState.animationType,
       isBackAction,
@@ -366,6 +396,16 @@ export class PageContainer {
     return this.win.innerHeight || this.doc.documentElement.clientHeight || 0;
   }
 
+  /**
+   * A page's minimum height: the viewport's, less what stands above the pages (the navigation
+   * bar), so that a page whose content fits the window is no taller than the window.
+   */
+  private pageMinHeight(height = this.viewportHeight()): string {
+    const view = this.pages.map((entry) => this.elements.get(entry)?.parentElement).find(Boolean);
+    const top = view ? view.getBoundingClientRect().top + (this.win.scrollY || 0) : 0;
+    return `${Math.max(Math.round(height - top), 0)}px`;
+  }
+
   /** With a status bar over the page, the page column fills the height below it. */
   private fixWrapperHeights(page: PageEntry, height = this.viewportHeight()): void {
     const offset = getGlobal('__mobileTopOffset__', this.win);
@@ -390,7 +430,7 @@ export class PageContainer {
         const width = this.win.innerWidth;
         if (height === lastHeight) return;
         this.doc.body.style.minHeight = `${height}px`;
-        this.pages.forEach((entry) => (entry.minHeight = `${height}px`));
+        this.pages.forEach((entry) => (entry.minHeight = this.pageMinHeight(height)));
         if (width !== lastWidth && getGlobal('__mobileTopOffset__', this.win)) {
           this.pages.forEach((entry) => this.fixWrapperHeights(entry, height));
         }

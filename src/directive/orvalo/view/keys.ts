@@ -1,5 +1,5 @@
 /** Keys under which the composition root provides what the page container needs besides the core services. */
-import type { InjectionKey } from 'vue';
+import type { Component, InjectionKey } from 'vue';
 import type { BackActionTracker } from './BackActionTracker';
 import type { GoalAnalytics, VkFramePort, WindowScroller } from './types';
 
@@ -14,6 +14,8 @@ export interface PageContainerEnvironment {
   vkFrame?: VkFramePort;
   /** How long a page that does not report ready is waited for. */
   readyTimeoutMs?: number;
+  /** The page of an address that no route answers at start; without it such a start shows nothing. */
+  notFound?: Component;
 }
 
 export const pageContainerKey: InjectionKey<PageContainerEnvironment> = Symbol('ovPageContainer');

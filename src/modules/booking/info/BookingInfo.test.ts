@@ -154,6 +154,23 @@ describe('the single result', () => {
     expect(store.get<OrderRecord[]>(LAST_ORDER_KEY)?.[0]?.isCanceled).toBe(true);
   });
 
+  it('titles the page after its record: created, then cancelled, also when opened again', async () => {
+    server.use(http.delete('/api/v1/user/records/*', () => HttpResponse.json({ success: true, data: null })));
+    const { store, fakes, mountInfo } = setup();
+    store.set(LAST_ORDER_KEY, [booked(0)]);
+    const wrapper = mountInfo();
+    await flushPromises();
+    expect(fakes.header.getTitle()).toBe('Запись создана!');
+    await wrapper.get('.ov-record-cancel button').trigger('click');
+    await vi.waitFor(() => expect(fakes.header.getTitle()).toBe('Запись отменена'));
+    wrapper.unmount();
+
+    fakes.header.setTitle('');
+    mountInfo();
+    await flushPromises();
+    expect(fakes.header.getTitle()).toBe('Запись отменена');
+  });
+
   it('without a stored last order goes back to the first booking step', async () => {
     const { fakes, page, mountInfo } = setup();
     mountInfo();

@@ -3,6 +3,7 @@
  * demo platform (MSW) with fake company data, the real payment service, and fakes of navigation,
  * notices, goals, the user service and the rating prompt; plus a page around a screen.
  */
+import { MemoryStorage } from '@/core/storage/LocalStore';
 import { vi } from 'vitest';
 import { defineComponent, h, provide, reactive, type Component } from 'vue';
 import {
@@ -74,6 +75,8 @@ export interface BookingTestbedOptions {
   isVkApp?: boolean;
   signedIn?: boolean;
   path?: string;
+  /** The browser storage under the order's store; share one to try a reload. */
+  storage?: MemoryStorage;
 }
 
 export function createBookingTestbed(options: BookingTestbedOptions = {}) {
@@ -85,7 +88,15 @@ export function createBookingTestbed(options: BookingTestbedOptions = {}) {
     steps: STEPS,
     ...options.settings,
   } as BookformSettings;
-  const { order, store, fakes: orderFakes } = createTestOrder({ company, config: { settings } });
+  const {
+    order,
+    store,
+    fakes: orderFakes,
+  } = createTestOrder({
+    company,
+    config: { settings },
+    ...(options.storage ? { storage: options.storage } : {}),
+  });
   for (const record of options.records ?? [testRecord()]) order.addRecord({ company, ...record });
   if (options.form) order.setFormData(options.form);
   store.set('lastSelectedCompanyId', COMPANY_ID);

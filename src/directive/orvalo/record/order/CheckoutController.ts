@@ -24,7 +24,7 @@ import type { PaymentService } from '../cart/PaymentService';
 import { asRequestFailure, singleErrorCode } from '../cart/refusals';
 import { NOTICE_PREFIX, textOr, type TextSource } from '../cart/texts';
 import type { BookingUserService, SignInNavigator } from './bookingUser';
-import { clearMarks } from './orderMarks';
+import { clearMarks, clearMarksAnsweredByEdit } from './orderMarks';
 import { defaultRemindTime } from './remindTime';
 
 /** Set by a card's action: the step it opens comes back to the checkout. */
@@ -103,6 +103,9 @@ export class CheckoutController {
     notifyText: '',
   }) as CheckoutState;
 
+  /** The marks on the cards came from a refused booking, which carried the contact data. */
+  private marksFromBooking = false;
+
   constructor(private readonly options: CheckoutOptions) {}
 
   get records(): OrderRecord[] {
@@ -138,6 +141,7 @@ export class CheckoutController {
     header.setTitle('header.contacts_form');
     header.setSubtitle('header.online_record');
     clearMarks(this.records);
+    this.marksFromBooking = false;
     // the repeat offer's shortcut ends at the checkout: with the time step hidden, nothing else ends it
     this.options.store.remove(REPEAT_CLICKED_KEY);
     // the agreement is given anew on every visit
@@ -276,7 +280,18 @@ export class CheckoutController {
       this.options.user.logout();
     } else {
       this.onOrderValidateFail(failure);
+      this.marksFromBooking = true;
     }
+  }
+
+  /**
+   * The client changed a contact field: the form is stored at once, so a reload of the checkout
+   * brings back what was typed, and the marks that the change may answer are dropped.
+   */
+  onFormEdited(field: 'email' | 'other'): void {
+    if (this.state.status !== 'ready') return;
+    this.options.order.setFormData({ ...this.form });
+    clearMarksAnsweredByEdit(this.records, { email: field === 'email', afterBooking: this.marksFromBooking });
   }
 
   /** Hands the refusal to the payment service, which marks the records; opens the details. */

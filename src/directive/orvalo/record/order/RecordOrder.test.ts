@@ -6,6 +6,10 @@ import { server } from '@demo/node';
 import { RepeatBookingService } from '@/components/booking/repeat/RepeatBookingService';
 import { repeatBookingServiceKey } from '@/components/booking/repeat/keys';
 import { API, COMPANY_ID, createBookingTestbed, inPage, type BookingTestbedOptions } from '../cart/testing';
+import { phoneFactoryKey } from '../../phone/keys';
+import OrvaloPhoneInput from '../../phone/OrvaloPhoneInput.vue';
+import { createTestPhones } from '../../phone/testing';
+import { MemoryStorage } from '@/core/storage/LocalStore';
 import RecordOrder from './RecordOrder.vue';
 
 const FORM = { username: '', code: '+7', phone: '', email: '', comment: '', remindTime: '24' };
@@ -22,14 +26,21 @@ function platform() {
   return bookings;
 }
 
-async function mountOrder(options: BookingTestbedOptions = {}, components: Record<string, Component> = {}) {
+async function mountOrder(
+  options: BookingTestbedOptions = {},
+  components: Record<string, Component> = {},
+  provide: Record<symbol, unknown> = {},
+) {
   const bed = createBookingTestbed({ form: FORM, ...options });
   const repeat = new RepeatBookingService();
   repeat.isShown = true;
   const { Page, page } = inPage(RecordOrder, { companyId: String(COMPANY_ID) });
   const wrapper = mount(Page, {
     attachTo: document.body,
-    global: { provide: { ...bed.provides, [repeatBookingServiceKey as symbol]: repeat }, components },
+    global: {
+      provide: { ...bed.provides, [repeatBookingServiceKey as symbol]: repeat, ...provide },
+      components,
+    },
   });
   await page.whenReady;
   await flushPromises();
@@ -217,6 +228,41 @@ describe('the order details and the marks', () => {
     expect(bed.order.records[0]!.orderError).toBeUndefined();
   });
 
+  it('sends again once a contact field changes after a booking refused as incorrect, not after such a check', async () => {
+    const bookings: unknown[] = [];
+    let checkStatus = 200;
+    server.use(
+      http.post(`${API}book_check/:companyId`, () =>
+        checkStatus === 200
+          ? HttpResponse.json({ success: true, data: [] })
+          : HttpResponse.json({ errors: { code: 422, message: 'bad' } }, { status: 422 }),
+      ),
+      http.post(`${API}book_record/:companyId`, async ({ request }) => {
+        bookings.push(await request.json());
+        return bookings.length === 1
+          ? HttpResponse.json({ errors: { code: 422, message: 'bad' } }, { status: 422 })
+          : HttpResponse.json([{ id: 0, record_id: 9, record_hash: 'h' }]);
+      }),
+    );
+    const form = { ...FORM, username: 'Анна', phone: '9990000422' };
+    const { wrapper } = await mountOrder({ form });
+    const button = () => wrapper.find('#record_button').attributes('aria-disabled');
+    await field(wrapper, 'record_agreement').setValue(true);
+    await submit(wrapper);
+    await vi.waitFor(() => expect(button()).toBe('true'));
+    await field(wrapper, 'record_phone').setValue('9161234567');
+    expect(button()).toBe('false');
+    await submit(wrapper);
+    await vi.waitFor(() => expect(bookings).toHaveLength(2));
+    wrapper.unmount();
+
+    // the check on arrival sends no contact data: typing does not answer its refusal
+    checkStatus = 422;
+    const checked = await mountOrder({ form });
+    await field(checked.wrapper, 'record_phone').setValue('9161234567');
+    expect(checked.wrapper.find('#record_button').attributes('aria-disabled')).toBe('true');
+  });
+
   it('lets the repeat offer show again once the checkout is left', async () => {
     platform();
     const { wrapper, repeat } = await mountOrder();
@@ -252,5 +298,71 @@ describe('the phone field', () => {
     await wrapper.find('#record_phone input').setValue('9161234567');
     expect(bed.order.user.phone).toBe('9161234567');
     expect(wrapper.find('#record_phone').attributes('aria-invalid')).toBe('false');
+  });
+
+  it('refuses a number cut short of its country mask, in the field and in the summary, until it is whole', async () => {
+    const bookings = platform();
+    const { wrapper } = await mountOrder(
+      { form: { ...FORM, username: 'Анна', phone: '916123456' } },
+      { 'orvalo-phone-input': OrvaloPhoneInput },
+      { [phoneFactoryKey as symbol]: createTestPhones().phoneFactory },
+    );
+    const entry = wrapper.find<HTMLInputElement>('#record_phone');
+    expect(entry.element.validity.valid).toBe(false);
+    await field(wrapper, 'record_agreement').setValue(true);
+    await submit(wrapper);
+    expect(
+      wrapper
+        .find('[role="alert"]')
+        .findAll('li')
+        .map((item) => item.text()),
+    ).toEqual(['Введите номер телефона полностью']);
+    expect(entry.attributes('aria-invalid')).toBe('true');
+    expect(describedText(wrapper, 'record_phone')).toEqual(['Введите номер телефона полностью']);
+    expect(document.activeElement).toBe(entry.element);
+    expect(bookings).toHaveLength(0);
+
+    entry.element.value = '(916) 123-45-67';
+    await entry.trigger('input');
+    expect(entry.attributes('aria-invalid')).toBe('false');
+    expect(entry.element.validity.valid).toBe(true);
+    await submit(wrapper);
+    await vi.waitFor(() => expect(bookings).toHaveLength(1));
+  });
+});
+
+describe('the typed form', () => {
+  it('is stored as it changes and comes back after a reload, with the agreement unticked', async () => {
+    platform();
+    const storage = new MemoryStorage();
+    const { wrapper, bed } = await mountOrder({ storage });
+    await field(wrapper, 'record_name').setValue('Анна');
+    await field(wrapper, 'record_phone').setValue('9161234567');
+    await field(wrapper, 'record_email').setValue('anna@example.com');
+    await field(wrapper, 'record_comment').setValue('Без звонка');
+    await wrapper.find('#record_reminder').setValue('48');
+    await field(wrapper, 'record_agreement').setValue(true);
+    const typed = {
+      username: 'Анна',
+      phone: '9161234567',
+      email: 'anna@example.com',
+      comment: 'Без звонка',
+      remindTime: '48',
+    };
+    expect(bed.store.get('form')).toMatchObject(typed);
+    wrapper.unmount();
+
+    // a new order over the same storage: the stored record and form, nothing given anew
+    const reloaded = await mountOrder({ storage, form: undefined, records: [] });
+    expect(reloaded.bed.order.records).toHaveLength(1);
+    const shown = (id: string) => field(reloaded.wrapper, id).element.value;
+    expect([
+      shown('record_name'),
+      shown('record_phone'),
+      shown('record_email'),
+      shown('record_comment'),
+      reloaded.wrapper.find<HTMLSelectElement>('#record_reminder').element.value,
+    ]).toEqual(Object.values(typed));
+    expect(field(reloaded.wrapper, 'record_agreement').element.checked).toBe(false);
   });
 });

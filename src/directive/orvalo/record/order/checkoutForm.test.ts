@@ -36,6 +36,18 @@ describe('the checkout checks', () => {
   it.each([
     ['a name of blanks', { username: '  ' }, {}, [['username', 'Введите имя']]],
     ['no phone', { phone: '' }, {}, [['phone', 'Введите телефон']]],
+    [
+      'no phone, whatever the field says',
+      { phone: '' },
+      { phoneComplete: false },
+      [['phone', 'Введите телефон']],
+    ],
+    [
+      'a phone cut short of its mask',
+      { phone: '916123456' },
+      { phoneComplete: false },
+      [['phone', 'Введите номер телефона полностью']],
+    ],
     ['a malformed e-mail', { email: 'pavel@' }, {}, [['email', 'Некорректный формат email']]],
     [
       'a malformed e-mail in VK, where there is no e-mail field',

@@ -31,6 +31,11 @@ export interface CheckoutRules {
   /** The company's own name of the comment field; "" for the usual one. */
   commentName: string;
   remindShown: boolean;
+  /**
+   * The phone field's word on the typed number: false while it stops before the country mask's
+   * required part. Absent where the field cannot tell (a plain entry without masks).
+   */
+  phoneComplete?: boolean;
 }
 
 export interface FieldError {
@@ -52,8 +57,11 @@ export function validateCheckout(
   const errors: FieldError[] = [];
   if (text(form.username).trim() === '')
     errors.push({ field: 'username', message: t('confirm.errors.name.required') });
-  if (!/\d/.test(text(form.phone)))
+  if (!/\d/.test(text(form.phone))) {
     errors.push({ field: 'phone', message: t('confirm.errors.phone.required') });
+  } else if (rules.phoneComplete === false) {
+    errors.push({ field: 'phone', message: t('confirm.errors.phone.incomplete') });
+  }
   if (rules.emailShown) {
     const email = text(form.email).trim();
     if (email !== '' && !EMAIL.test(email)) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hasOrderErrors, markActions } from './orderMarks';
+import type { OrderRecord } from '@/modules/order/types';
+import { clearMarksAnsweredByEdit, hasOrderErrors, markActions } from './orderMarks';
 
 describe('the marks of refused records', () => {
   it.each([
@@ -22,5 +23,21 @@ describe('the marks of refused records', () => {
     [['unknown', undefined, 'code_501'], 2],
   ])('%j keep %s marks against the button', (marks, count) => {
     expect(hasOrderErrors(marks.map((orderError) => ({ orderError })))).toBe(count);
+  });
+
+  const MARKS = ['code_400', 'code_422', 'unknown', 'code_433', 'code_438'];
+  it.each([
+    ['the e-mail', { email: true, afterBooking: false }, ['code_422', 'unknown', 'code_433', 'code_438']],
+    ['another field', { email: false, afterBooking: false }, MARKS],
+    ['the e-mail after a refused booking', { email: true, afterBooking: true }, ['code_433', 'code_438']],
+    [
+      'another field after a refused booking',
+      { email: false, afterBooking: true },
+      ['code_400', 'code_433', 'code_438'],
+    ],
+  ])('an edit of %s keeps %j', (_field, edit, kept) => {
+    const records = MARKS.map((orderError) => ({ orderError }) as OrderRecord);
+    clearMarksAnsweredByEdit(records, edit);
+    expect(records.map((record) => record.orderError).filter(Boolean)).toEqual(kept);
   });
 });

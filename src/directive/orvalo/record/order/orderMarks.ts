@@ -12,6 +12,8 @@ const SERVICE_MARKS = new Set(['code_438']);
 const RECORD_MARKS = new Set(['code_436', 'unknown', 'code_422']);
 /** A refused e-mail is corrected in the form itself: it never blocks the button. */
 export const EMAIL_MARK = 'code_400';
+/** "Incorrect booking parameters": the platform does not say which, so sent contact data may be the cause. */
+const PARAMETER_MARKS = new Set(['code_422', 'unknown']);
 
 export const isTimeError = (mark: string | undefined): boolean => TIME_MARKS.has(mark ?? '');
 export const isServiceError = (mark: string | undefined): boolean => SERVICE_MARKS.has(mark ?? '');
@@ -38,4 +40,21 @@ export function hasEmailMark(records: readonly Pick<OrderRecord, 'orderError'>[]
 
 export function clearMarks(records: readonly OrderRecord[]): void {
   for (const record of records) delete record.orderError;
+}
+
+/**
+ * Drops the marks that an edit of the contact form answers: the refused e-mail once the e-mail
+ * changes, and "incorrect parameters" of a refused booking (which sent the contact data, unlike
+ * the check on arrival) once any contact field changes. A cause elsewhere is refused again.
+ */
+export function clearMarksAnsweredByEdit(
+  records: readonly OrderRecord[],
+  edit: { email: boolean; afterBooking: boolean },
+): void {
+  for (const record of records) {
+    const mark = record.orderError;
+    if ((edit.email && mark === EMAIL_MARK) || (edit.afterBooking && PARAMETER_MARKS.has(mark ?? ''))) {
+      delete record.orderError;
+    }
+  }
 }
