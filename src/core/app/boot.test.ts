@@ -19,6 +19,7 @@ const build: BuildSettings = {
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',
+  requestTimeoutMs: 30_000,
 };
 
 function page(): BootEnvironment {

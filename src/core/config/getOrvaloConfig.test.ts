@@ -15,6 +15,7 @@ const build: BuildSettings = {
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',
+  requestTimeoutMs: 30_000,
 };
 
 describe('getOrvaloConfig', () => {
