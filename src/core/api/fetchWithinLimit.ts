@@ -49,6 +49,7 @@ export async function fetchWithinLimit(
   })();
   // the loser of the race must not surface as an unhandled rejection
   answered.catch(() => undefined);
+  expired.catch(() => undefined);
   try {
     return await Promise.race([answered, expired]);
   } finally {

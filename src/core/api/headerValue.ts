@@ -4,6 +4,5 @@
  * anything, which would otherwise look like a lost connection.
  */
 export function isSendableHeaderValue(value: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return /^[^\0\r\n\u0100-\uffff]*$/.test(value);
 }

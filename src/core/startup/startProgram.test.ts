@@ -174,7 +174,7 @@ describe('startProgram in the web widget', () => {
     });
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, Record<string, unknown>]>([
     ['an empty object', {}],
     ['steps null', { company_id: 70, steps: null }],
     ['steps as a text', { company_id: 70, steps: 'service' }],
