@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_SCRIPTS_ENABLED?: string;
   /** The maker's web site linked from the footer; empty hides the link. */
   readonly VITE_MAKER_SITE_URL?: string;
+  /** The booking platform's own web site: its visitors may preview inactive forms. */
+  readonly VITE_PLATFORM_SITE_URL?: string;
   readonly VITE_VK_DOMAIN?: string;
   readonly VITE_OK_DOMAIN?: string;
   /** Base address of the platform's images. */

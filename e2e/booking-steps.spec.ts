@@ -85,3 +85,39 @@ test('a client fills the booking menu of the menu form step by step', async ({ p
   await book.click();
   await expect(page).toHaveURL(/\/company:4816\/order/);
 });
+
+test('a free day inside a day range the page closed can be chosen, and the time step tells why', async ({
+  page,
+}) => {
+  const reason = 'Салон закрыт на санитарный день';
+  // the embedding page closes the coming months, naming no service (an empty list)
+  await page.addInitScript((text) => {
+    const asRangeDay = (date: Date) =>
+      [date.getDate(), date.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('.') +
+      `.${date.getFullYear()}`;
+    const start = new Date();
+    const end = new Date(start.getFullYear(), start.getMonth() + 4, 1);
+    Object.assign(window, {
+      orvaloNotWorkingDatesRanges: [
+        { startDate: asRangeDay(start), endDate: asRangeDay(end), text, services: [] },
+      ],
+    });
+  }, reason);
+  await page.goto(origin + '/');
+  await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
+
+  const freeDay = page
+    .getByRole('grid')
+    .getByRole('button', { name: /\d{4}$/ })
+    .first();
+  await expect(freeDay).toBeEnabled();
+  await expect(freeDay).not.toHaveAttribute('aria-disabled', 'true');
+  await freeDay.click();
+
+  await expect(page).toHaveURL(/\/idx:0\/time/);
+  // the warning block in place of the times (the day strip's own announcement names the day too)
+  await expect(page.getByRole('status').filter({ hasText: new RegExp(`^${reason}$`) })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d{1,2}:\d{2}$/ })).toHaveCount(0);
+});

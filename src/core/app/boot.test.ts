@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { demoControl } from '@demo/control';
+import { apiCompany } from '@demo/handlers/companies';
+import { findDemoCompany } from '@demo/seed/companies';
+import { translations } from '@demo/seed/translations';
 import type { BuildSettings } from '../config/buildSettings';
 import { pendingSocialEditions } from '../social/pendingEditions';
-import { MemoryStorage } from '../storage/LocalStore';
+import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { bootProgram, type BootEnvironment } from './boot';
 
 const build: BuildSettings = {
@@ -16,13 +20,14 @@ const build: BuildSettings = {
   vkSdkUrl: '/vk.js',
   clientScriptsEnabled: false,
   makerSiteUrl: '',
+  platformSiteUrl: '',
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
 };
 
-function page(): BootEnvironment {
+function page(settings: Partial<BuildSettings> = {}): BootEnvironment {
   document.body.innerHTML =
     '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>' +
     '<ov-backdrop></ov-backdrop><ov-top-notification></ov-top-notification>';
@@ -32,7 +37,7 @@ function page(): BootEnvironment {
     root: document.querySelector('orvalo')!,
     fetch: (...args) => fetch(...args),
     localStorage: new MemoryStorage(),
-    build,
+    build: { ...build, ...settings },
     social: pendingSocialEditions(build.okSdkUrl),
     geo: { bootstrap: vi.fn() },
     userAgent: 'test',
@@ -53,6 +58,7 @@ async function settle(): Promise<void> {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  Reflect.deleteProperty(document, 'referrer');
 });
 
 describe('bootProgram', () => {
@@ -118,5 +124,51 @@ describe('bootProgram', () => {
       vi.useRealTimers();
       server.events.removeAllListeners();
     }
+  });
+
+  it.each([
+    [
+      'the platform site opens it for a preview',
+      'https://www.platform.example.test/forms/1',
+      'Выберите услугу',
+    ],
+    ['any other page sees it closed', 'https://client.example.test/', 'Онлайн-запись недоступна'],
+  ])('an inactive form: %s, with the footer link switched off', async (_case, referrer, shown) => {
+    Object.defineProperty(document, 'referrer', { value: referrer, configurable: true });
+    server.use(
+      http.get('http://localhost/api/v1/company/:id', ({ params }) => {
+        const company = findDemoCompany(Number(params.id))!.company;
+        return HttpResponse.json({ ...apiCompany(company), active: 0 });
+      }),
+    );
+    const env = page({ makerSiteUrl: '', platformSiteUrl: 'https://platform.example.test/' });
+    const mounted = await bootProgram(env);
+    await settle();
+    await vi.waitFor(() => expect(document.querySelector('main')?.textContent).toContain(shown));
+    mounted?.app.unmount();
+  });
+
+  it('writes the branch in Latin letters for a returning English client, though the English texts come later', async () => {
+    const env = page();
+    new LocalStore(env.localStorage, 'ov.order').set('language', 'en-US');
+    // the company answer is in long before the English table
+    server.use(
+      http.get('http://localhost/api/v1/i18n/en-US', async () => {
+        await delay(300);
+        return HttpResponse.json(translations['en-US']);
+      }),
+    );
+    const mounted = await bootProgram(env);
+    await settle();
+    await mounted!.services.localization.init();
+    expect(mounted!.services.localization.getLanguage()).toBe('en-US');
+    await nextTick();
+    const company = (await mounted!.services.companyService.getCompanyById(4815)).data;
+    expect([company.title, company.address]).toEqual(['Lavanda na Pokrovke', 'ul. Pokrovka, 17, str. 1']);
+    await vi.waitFor(() =>
+      expect(document.querySelector('orvalo')?.textContent).toContain('Lavanda na Pokrovke'),
+    );
+    expect(document.querySelector('orvalo')?.textContent).not.toContain('Лаванда');
+    mounted?.app.unmount();
   });
 });

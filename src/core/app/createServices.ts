@@ -164,7 +164,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   });
   s.localization.bindLanguageHeader(s.defaultHeaders);
   s.transliterate = new TransliterateService({
-    language: () => s.localization.getLanguage(),
+    language: () => s.localization.storedLanguage(),
     notTransliterate: () => readNotTransliterate(win),
   });
   s.location = new HashLocation({ window: win, store: s.store, rootState: s.rootState });

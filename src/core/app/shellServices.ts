@@ -63,7 +63,7 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
   });
   const phoneBridge = createCordovaBridge(win, env.document);
   const imageService = new ImageService({ baseUrl: imageBase(env, s.config.host) });
-  const siteHost = hostOf(env.build?.makerSiteUrl ?? '');
+  const siteHost = hostOf(env.build?.platformSiteUrl ?? '');
   const headConfigurator = new HeadConfigurator({
     events: s.events,
     document: env.document,

@@ -133,7 +133,7 @@ export function preloadFirstStepScreen(
 
 function cabinetLinks(s: AppServices): { cabinetHost?: string } {
   try {
-    return s.build?.makerSiteUrl ? { cabinetHost: new URL(s.build.makerSiteUrl).host } : {};
+    return s.build?.platformSiteUrl ? { cabinetHost: new URL(s.build.platformSiteUrl).host } : {};
   } catch {
     return {};
   }

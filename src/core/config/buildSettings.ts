@@ -12,6 +12,11 @@ export interface BuildSettings {
   clientScriptsEnabled: boolean;
   /** The maker's web site, linked from the footer; empty hides the link. */
   makerSiteUrl: string;
+  /**
+   * The booking platform's own web site: a visit from it may preview a form that is not active
+   * yet, and calendar events link to the client's records there. Empty: no site counts as it.
+   */
+  platformSiteUrl: string;
   /** Sources the footer's maker link names for the social editions. */
   vkDomain: string;
   okDomain: string;
@@ -40,6 +45,7 @@ export const buildSettings: BuildSettings = {
   vkSdkUrl: env.VITE_VK_SDK_URL || '/demo-sdk/vk.js',
   clientScriptsEnabled: env.VITE_CLIENT_SCRIPTS_ENABLED !== 'false',
   makerSiteUrl: env.VITE_MAKER_SITE_URL || '',
+  platformSiteUrl: env.VITE_PLATFORM_SITE_URL || '',
   vkDomain: env.VITE_VK_DOMAIN || '',
   okDomain: env.VITE_OK_DOMAIN || '',
   imageBaseUrl: env.VITE_IMAGE_BASE_URL || '',

@@ -51,6 +51,26 @@ describe('normalizeSteps', () => {
     expect(result.map((step) => step.step)).toEqual(['c', 'b', 'a']);
   });
 
+  it('reads a num sent as digits in text as its number, and puts steps without one last', () => {
+    const { result } = normalize([
+      { step: 'contact', num: null },
+      { step: 'service', num: ' 2 ' },
+      { step: 'company', num: 'first' },
+      { step: 'master', num: '1' },
+      { step: 'datetime', num: 3 },
+      { step: 'extra', num: '2.5' },
+    ]);
+    expect(result.map((step) => [step.step, step.num])).toEqual([
+      ['master', 1],
+      ['service', 2],
+      ['extra', 2.5],
+      ['date', 3],
+      ['time', 3],
+      ['contact', Number.POSITIVE_INFINITY],
+      ['company', Number.POSITIVE_INFINITY],
+    ]);
+  });
+
   it.each([
     [0, '0:00'],
     [43200, '12:00'],

@@ -44,9 +44,14 @@ function timeOfDayOrNull(value: unknown): string | null {
   return `${hours}:${String(minutes).padStart(2, '0')}`;
 }
 
-// Steps without a usable number go last, keeping their order.
+const NUMBER_TEXT = /^\s*[+-]?\d+(?:\.\d+)?\s*$/;
+
+// The platform sends `num` as a number or as digits in text ("2"); steps without a usable number
+// go last, keeping their order.
 function sortKey(step: RawStep): number {
-  return typeof step.num === 'number' && Number.isFinite(step.num) ? step.num : Number.POSITIVE_INFINITY;
+  const { num } = step;
+  if (typeof num === 'number') return Number.isFinite(num) ? num : Number.POSITIVE_INFINITY;
+  return typeof num === 'string' && NUMBER_TEXT.test(num) ? Number(num) : Number.POSITIVE_INFINITY;
 }
 
 function normalizeOne(raw: RawStep): NormalizedStep[] {

@@ -12,6 +12,7 @@ const build: BuildSettings = {
   vkSdkUrl: '',
   clientScriptsEnabled: true,
   makerSiteUrl: '',
+  platformSiteUrl: '',
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',

@@ -57,6 +57,18 @@ describe('start language', () => {
     expect(localization.getLanguage()).toBe(expected);
   });
 
+  it.each([
+    ['the stored one, even where the form no longer offers it', 'de-DE', offered, 'de-DE'],
+    ['the stored one before its table is in', 'en-US', offered, 'en-US'],
+    ['the start language on a first launch', null, { ...offered, lang: 'en-US' }, 'en-US'],
+  ])('the language names are written for is %s', (_case, stored, settings, expected) => {
+    const { localization, store } = createTestLocalization({ settings });
+    if (stored) store.set(LANGUAGE_STORE_KEY, stored);
+    // nothing is loaded yet: the texts are still the built-in Russian ones
+    expect(localization.getLanguage()).toBe('ru-RU');
+    expect(localization.storedLanguage()).toBe(expected);
+  });
+
   it('init returns one shared promise and loads once', async () => {
     const seen = countI18nRequests();
     const { localization } = createTestLocalization({ settings: { ...offered, lang: 'en-US' } });

@@ -79,6 +79,16 @@ export class OvLocalizationService {
   }
 
   /**
+   * The language that names from the API are written for: the stored choice, read at every call,
+   * so answers that arrive while its table still loads are written as they will be shown. Before
+   * anything is stored (a first launch) it is the start language that is being loaded.
+   */
+  storedLanguage(): string {
+    const stored = this.options.store.get<unknown>(LANGUAGE_STORE_KEY);
+    return isLanguageCode(stored) ? stored : this.chooseStartLanguage();
+  }
+
+  /**
    * Makes the language current once its table is loaded; the texts on screen
    * follow. The latest call wins when several overlap; choosing the current
    * language again does nothing. Before `init` it becomes the start language.

@@ -54,7 +54,7 @@ function latinCapitalTs(text: string): string {
 }
 
 export interface TransliterateOptions {
-  /** The interface language; null or undefined (nothing chosen yet) counts as not Russian. */
+  /** The stored interface language; null or undefined (nothing chosen yet) counts as not Russian. */
   language: () => string | null | undefined;
   /** `orvaloNotTransliterate`: the languages in which names stay as written, or null when not a list. */
   notTransliterate?: () => readonly unknown[] | null;

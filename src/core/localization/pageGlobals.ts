@@ -1,8 +1,19 @@
 /** Typed reads of the page globals that an embedding page sets for the texts. */
 import { isPlainObject } from '../helpers/deepMerge';
-import { getGlobal } from '../platform/windowGlobals';
+import { getGlobal, setGlobal } from '../platform/windowGlobals';
 import { normalizeTable } from './table';
 import type { TranslationTable } from './types';
+
+/**
+ * Offers the built-in tables to the embedding page as `__ovTranslates` ({"ru-RU": table}). The
+ * page gets its own copy, so a page that edits it cannot change the texts the program shows.
+ */
+export function publishBuiltInTranslations(
+  tables: Readonly<Record<string, TranslationTable>>,
+  target: Window = window,
+): void {
+  setGlobal('__ovTranslates', structuredClone(tables), target);
+}
 
 /**
  * The page's own texts for one language (`orvaloCustomTranslates[language]`),

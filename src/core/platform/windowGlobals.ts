@@ -36,6 +36,7 @@ export interface OrvaloWindowGlobals {
   orvaloNotWorkingDatesRanges?: unknown;
   /** The host-page interface the widget offers to the embedding page. */
   orvaloApi?: OrvaloApi;
+  /** The built-in translation tables by language, offered to the embedding page. */
   __ovTranslates?: unknown;
   __isIE?: unknown;
 }

@@ -4,7 +4,10 @@ import { server } from '@demo/node';
 import type { BuildSettings } from '../config/buildSettings';
 import type { IOrvaloConfig } from '../config/types';
 import type { EditionStart, SocialEditions } from '../social/ports';
+import { tableKeys } from '../localization/table';
+import { getGlobal } from '../platform/windowGlobals';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
+import { ruRU } from '../../../translates/ru-RU';
 import { startProgram, vkReferrerHost, type StartupEnvironment } from './startProgram';
 import { StartupError } from './StartupError';
 
@@ -19,6 +22,7 @@ const build: BuildSettings = {
   vkSdkUrl: 'http://sdk.test/vk.js',
   clientScriptsEnabled: true,
   makerSiteUrl: '',
+  platformSiteUrl: '',
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',
@@ -123,6 +127,26 @@ describe('startProgram in the web widget', () => {
     expect(started?.rootState).toMatchObject({ widgetId: 3 });
     expect(started?.config.hostMethods.services).toBe('book_services/');
     expect(geo.bootstrap).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the page the built-in Russian texts as __ovTranslates before anything is asked for', async () => {
+    const seen = recordRequests();
+    let atStart: unknown;
+    let requestsAtStart = -1;
+    const { env } = environment('https://w1.example.com/', {
+      documentReady: () => {
+        atStart = getGlobal('__ovTranslates', env.window);
+        requestsAtStart = seen.length;
+        return Promise.resolve();
+      },
+    });
+    await startProgram(env);
+    expect(requestsAtStart).toBe(0);
+    expect(atStart).toEqual({ 'ru-RU': ruRU });
+    const published = (atStart as Record<string, typeof ruRU>)['ru-RU']!;
+    expect(tableKeys(published)).toHaveLength(410);
+    // the page's copy: editing it leaves the program's texts as they are
+    expect(published).not.toBe(ruRU);
   });
 
   it.each([

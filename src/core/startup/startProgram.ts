@@ -10,6 +10,8 @@ import { applyConfigSteps } from '../config/configSteps';
 import { getOrvaloConfig } from '../config/getOrvaloConfig';
 import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
 import { WidgetHelper } from '../helpers/WidgetHelper';
+import { builtInTranslations } from '../localization';
+import { publishBuiltInTranslations } from '../localization/pageGlobals';
 import { isMobileDevice } from '../platform/device';
 import { setGlobal } from '../platform/windowGlobals';
 import type { EditionRootState, SocialEditions } from '../social/ports';
@@ -70,6 +72,7 @@ export interface StartedProgram {
  */
 export async function startProgram(env: StartupEnvironment): Promise<StartedProgram | null> {
   const { window: win, document: doc } = env;
+  publishBuiltInTranslations(builtInTranslations, win);
   const edition = detectEdition(win.location.hostname);
   if (edition === 'ok') await env.social.ok.loadSdk();
   await env.documentReady();

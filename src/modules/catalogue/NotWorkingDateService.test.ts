@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setGlobal } from '@/core/platform/windowGlobals';
-import { NotWorkingDateService } from './NotWorkingDateService';
+import { NotWorkingDateService, rangeAppliesToRecord } from './NotWorkingDateService';
 
 const first = { startDate: '01.03.2020', endDate: '05.03.2020', text: 'Переезд' };
 const second = { startDate: '04.03.2020', endDate: '10.03.2020', text: 'Ремонт', services: [201] };
@@ -65,5 +65,43 @@ describe('NotWorkingDateService.dateInRange', () => {
     ['2020-03-05', false],
   ])('holds only the two end days of an inverted range: %s', (day, expected) => {
     expect(service([]).dateInRange(day, inverted)).toBe(expected);
+  });
+});
+
+describe('whether a closed range applies to the record', () => {
+  const range = (services?: unknown[]) => ({
+    startDate: '01.03.2026',
+    endDate: '05.03.2026',
+    text: 'Санитарный день',
+    ...(services ? { services } : {}),
+  });
+
+  it.each([
+    ['a range for every service, an order record', range(), [7], true],
+    ['a range for every service, a moved record', range(), null, true],
+    ['a range naming no service (an empty list), an order record', range([]), [7], true],
+    ['a range naming no service, a moved record', range([]), null, true],
+    ['a range for service 5, a record with 5', range([5]), [7, 5], true],
+    ['a range for service "5", a record with 5', range(['5']), [5], true],
+    ['a range for service 5, a record with "5"', range([5]), ['5'], true],
+    ['a range for service 5, a record with 7', range([5]), [7], false],
+    ['a range for service 5, a record without services', range([5]), [], false],
+    ['a range for service 5, a moved record', range([5]), null, false],
+  ])('%s: %s', (_case, given, serviceIds, expected) => {
+    expect(rangeAppliesToRecord(given, serviceIds)).toBe(expected);
+  });
+
+  it('gives the first range holding the day when it applies, and never looks past it', () => {
+    const limited = {
+      startDate: '05.05.2026',
+      endDate: '06.05.2026',
+      text: 'Без окрашивания',
+      services: [5],
+    };
+    const everyone = { startDate: '05.05.2026', endDate: '05.05.2026', text: 'Закрыто' };
+    const ranges = service([limited, everyone]);
+    expect(ranges.closedRangeFor('2026-05-05', [5])).toEqual(limited);
+    expect(ranges.closedRangeFor('2026-05-05', [7])).toBeNull();
+    expect(ranges.closedRangeFor('2026-05-07', [5])).toBeNull();
   });
 });

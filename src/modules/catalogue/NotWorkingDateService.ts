@@ -45,6 +45,31 @@ function valueDayKey(day: DayValue): number | null {
   return Number.isFinite(ms) ? localDayKey(new Date(ms)) : null;
 }
 
+function asInteger(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
+  return Number.isInteger(number) ? number : null;
+}
+
+/**
+ * Whether a closed range applies to a record with these services. A range that names services
+ * applies only to a record holding one of them (ids read as integers): a record without services,
+ * and a moved record (null: it has no order record), never match it. A range that names none (no
+ * list, or an empty one) applies to every record.
+ */
+export function rangeAppliesToRecord(
+  // the page's own list: ids may come as numbers or as text
+  range: { services?: unknown },
+  recordServiceIds: readonly unknown[] | null,
+): boolean {
+  const { services } = range;
+  if (!Array.isArray(services) || services.length === 0) return true;
+  const named = new Set(services.map(asInteger).filter((id) => id !== null));
+  return (recordServiceIds ?? []).some((id) => {
+    const number = asInteger(id);
+    return number !== null && named.has(number);
+  });
+}
+
 export class NotWorkingDateService {
   private readonly ranges: () => unknown;
 
@@ -61,6 +86,16 @@ export class NotWorkingDateService {
         isPlainObject(range) && this.dateInRange(day, range as NotWorkingDateRange),
     );
     return found ?? null;
+  }
+
+  /**
+   * The range that closes the day for the record: the first range holding the day, when it
+   * applies to the record's services (a later range is not looked at); null otherwise. The date
+   * and time steps both ask this, so they agree on every day.
+   */
+  closedRangeFor(day: DayValue, recordServiceIds: readonly unknown[] | null): NotWorkingDateRange | null {
+    const range = this.findDateRange(day);
+    return range && rangeAppliesToRecord(range, recordServiceIds) ? range : null;
   }
 
   /**

@@ -27,6 +27,7 @@ export { DateFactory, type DateFactoryOptions } from './DateFactory';
 export { MasterFactory, type MasterFactoryOptions } from './MasterFactory';
 export {
   NotWorkingDateService,
+  rangeAppliesToRecord,
   type DayValue,
   type NotWorkingDateServiceOptions,
 } from './NotWorkingDateService';

@@ -102,7 +102,7 @@ export interface NotWorkingDateRange {
   startDate: string;
   endDate: string;
   text?: string;
-  /** The services the range is limited to; absent for every service. */
+  /** The services the range is limited to; absent or empty for every service. */
   services?: number[];
   [field: string]: unknown;
 }

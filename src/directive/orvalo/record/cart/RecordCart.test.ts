@@ -185,6 +185,30 @@ describe('the cart', () => {
     await vi.waitFor(() => expect(bodies).toHaveLength(2));
   });
 
+  it('books without payment after a refused payment, sending none of the charges asked for before', async () => {
+    const bodies = bookingAnswers(
+      () => HttpResponse.json({ errors: { code: 433, message: 'busy' } }, { status: 433 }),
+      booked(),
+    );
+    const bed = createBookingTestbed({
+      records: [testRecord({ service: [testService(1, { charge: 'allowed', price_min: 300 })] })],
+      company: { is_charge_active: true },
+    });
+    const { wrapper } = await mountCart(bed);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await ticks(wrapper)[0]!.setValue(true);
+    await wrapper.find('.ov-cart__button').trigger('click');
+    await vi.waitFor(() => expect(bed.fakes.confirm).toHaveBeenCalled());
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+
+    await ticks(wrapper)[0]!.setValue(false);
+    expect(wrapper.find('.ov-cart__button').text()).toBe('Подтвердить запись');
+    await wrapper.find('.ov-cart__button').trigger('click');
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies.map((body) => body.appointments_charges)).toEqual([[{ id: 0, services: [1] }], []]);
+  });
+
   it('sends an order that lost a step back to the first booking step', async () => {
     const bed = createBookingTestbed({ records: [testRecord({ time: '' })] });
     const { wrapper } = await mountCart(bed);

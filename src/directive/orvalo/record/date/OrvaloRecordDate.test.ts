@@ -77,6 +77,35 @@ describe('the date step for a new order', () => {
     });
   });
 
+  it.each([
+    ['for every service', undefined],
+    ['naming no service', []],
+  ])(
+    'keeps a free day inside the page’s closed range %s choosable, its reason as the hint',
+    async (_case, services) => {
+      const bed = open({ useAlways: true });
+      bed.catalogue.page.ranges = [
+        {
+          startDate: '20.03.2026',
+          endDate: '20.03.2026',
+          text: 'Санитарный день',
+          ...(services ? { services } : {}),
+        },
+      ];
+      await shown(bed);
+      const day = dayButton(bed, '2026-03-20');
+      expect(day.attributes('aria-disabled')).toBeUndefined();
+      expect(day.classes()).toContain('calendar-active-day');
+      expect(day.attributes('title')).toBe('Санитарный день');
+      await day.trigger('click');
+      await flushPromises();
+      expect(bed.urlService.nextStep).toHaveBeenCalledWith(
+        'date',
+        expect.objectContaining({ date: '2026-03-20' }),
+      );
+    },
+  );
+
   it('asks for a month when its tab is chosen and greys the arrow at the first month', async () => {
     const bed = open();
     await shown(bed);

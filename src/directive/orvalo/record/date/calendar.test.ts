@@ -3,7 +3,6 @@ import { createCatalogueTestbed } from '@/modules/catalogue/testing';
 import { NotWorkingDateService } from '@/modules/catalogue/NotWorkingDateService';
 import {
   bookableCount,
-  closedRangeLookup,
   dayInfo,
   dayMarks,
   dayName,
@@ -103,42 +102,47 @@ describe('the closed ranges of the embedding page', () => {
 
   function stateOf(day: string, serviceIds: number[], ranges: unknown = [holidays, colouring]) {
     const service = new NotWorkingDateService({ ranges: () => ranges });
-    const lookup = closedRangeLookup((value) => service.findDateRange(value), serviceIds);
-    return dayInfo(day, dayMarks(answer, lookup));
+    return dayInfo(
+      day,
+      dayMarks(answer, (value) => service.closedRangeFor(value, serviceIds)),
+    );
   }
 
+  // a range never closes a day with free time: the client chooses it and the time step tells why
   it.each([
-    ['the first day of a range for every service', '2026-05-01', [], 'closed', 'Праздники'],
-    ['the last day of that range', '2026-05-03', [7], 'closed', 'Праздники'],
-    ['the day before it', '2026-04-30', [], 'bookable', null],
-    ['a range of service 5, for a record with service 5', '2026-05-05', [7, 5], 'closed', 'Без окрашивания'],
-    ['that range, for a record with service 7 only', '2026-05-05', [7], 'bookable', null],
-    ['that range, for a record without services', '2026-05-05', [], 'bookable', null],
-    ['a bookable day outside every range', '2026-05-07', [5], 'bookable', null],
-  ])('%s (%s, services %j) is %s', (_, day, serviceIds, state, text) => {
+    ['the first day of a range for every service', '2026-05-01', [], 'Праздники'],
+    ['the last day of that range', '2026-05-03', [7], 'Праздники'],
+    ['the day before it', '2026-04-30', [], null],
+    ['a range of service 5, for a record with service 5', '2026-05-05', [7, 5], 'Без окрашивания'],
+    ['that range, for a record with service 7 only', '2026-05-05', [7], null],
+    ['that range, for a record without services', '2026-05-05', [], null],
+    ['a bookable day outside every range', '2026-05-07', [5], null],
+  ])('%s (%s, services %j) stays bookable, with the range %j', (_, day, serviceIds, text) => {
     const info = stateOf(day, serviceIds);
-    expect(info.state).toBe(state);
+    expect(info.state).toBe('bookable');
     expect(info.range?.text ?? null).toBe(text);
   });
 
+  it('takes a range naming no service (an empty list) as one for every record', () => {
+    const everyone = { ...holidays, services: [] };
+    expect(stateOf('2026-05-01', [7], [everyone])).toEqual({ state: 'bookable', range: everyone });
+  });
+
   it('leaves a working day without free time as it is', () => {
-    expect(stateOf('2026-05-02', [])).toEqual({ state: 'working', range: null });
+    expect(stateOf('2026-05-02', [])).toEqual({ state: 'working', range: holidays });
   });
 
   it('reads service ids given as text and takes only the first range that holds the day', () => {
     const asText = { ...colouring, services: ['5'] };
-    expect(stateOf('2026-05-05', [5], [asText]).state).toBe('closed');
+    expect(stateOf('2026-05-05', [5], [asText]).range).toEqual(asText);
     // the first range holding the day does not apply: a later one is not looked at
     const later = { startDate: '05.05.2026', endDate: '05.05.2026', text: 'Закрыто' };
-    expect(stateOf('2026-05-05', [7], [colouring, later]).state).toBe('bookable');
+    expect(stateOf('2026-05-05', [7], [colouring, later]).range).toBeNull();
   });
 
-  it('names a closed day with the whole date, "недоступно" and the page’s reason', () => {
+  it('names a day that cannot be booked with the whole date, "недоступно" and the page’s reason', () => {
     const service = new NotWorkingDateService({ ranges: () => [holidays] });
-    const marks = dayMarks(
-      answer,
-      closedRangeLookup((day) => service.findDateRange(day), []),
-    );
+    const marks = dayMarks(answer, (day) => service.closedRangeFor(day, []));
     const cells = buildCells(monthGrid('2026-05-01'), marks, {
       language: 'ru-RU',
       unavailable: 'недоступно',
@@ -147,8 +151,9 @@ describe('the closed ranges of the embedding page', () => {
       focusDay: '2026-05-01',
     });
     const labels = Object.fromEntries(cells.flat().map((cell) => [cell.day, cell.label]));
-    expect(labels['2026-05-01']).toBe('пятница, 1 мая 2026, недоступно: Праздники');
-    expect(labels['2026-05-02']).toBe('суббота, 2 мая 2026, недоступно');
+    expect(labels['2026-05-01']).toBe('пятница, 1 мая 2026');
+    expect(labels['2026-05-02']).toBe('суббота, 2 мая 2026, недоступно: Праздники');
+    expect(labels['2026-05-04']).toBe('понедельник, 4 мая 2026, недоступно');
     expect(labels['2026-04-30']).toBe('четверг, 30 апреля 2026');
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Calendar arithmetic of the date step: the month grid (weeks from Monday to Sunday, filled with
- * the neighbouring months' days), the state of each day from the days answer and the embedding
- * page's closed ranges, the keyboard moves of the grid and the spoken name of a day.
+ * the neighbouring months' days), the state of each day from the days answer, the embedding
+ * page's closed range that holds it, the keyboard moves of the grid and the spoken name of a day.
  *
  * Everything works on calendar days ("YYYY-MM-DD", the device's local calendar) and steps by
  * days and months, never by adding milliseconds, so a change to or from summer time cannot
@@ -58,7 +58,10 @@ export interface DayMarks {
 
 export interface DayInfo {
   state: DayState;
-  /** The closed range that made a day with free time unbookable. */
+  /**
+   * The page's closed range that applies to the day. It does not change the day's state: the day
+   * can still be chosen, and the time step then shows the range's text instead of times.
+   */
   range: ClosedRange | null;
 }
 
@@ -125,48 +128,13 @@ export function dayMarks(
 }
 
 /**
- * Bookable when the answer lists the day among the days with free time and no closed range of
- * the page applies to it; working when it is a working day otherwise; closed else.
+ * Bookable when the answer lists the day among the days with free time; working when it is a
+ * working day otherwise; closed else. The page's closed range comes along for the day's hint.
  */
 export function dayInfo(day: string, marks: DayMarks): DayInfo {
-  if (marks.booking.has(day)) {
-    const range = marks.closedRange(day);
-    if (!range) return { state: 'bookable', range: null };
-    return { state: 'closed', range };
-  }
-  return { state: marks.working.has(day) ? 'working' : 'closed', range: null };
-}
-
-function integer(value: unknown): number | null {
-  const number = typeof value === 'string' ? Number.parseInt(value, 10) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : null;
-}
-
-/**
- * Whether a closed range applies to a record with these services: a range that names services
- * applies only when the record has one of them (ids read as integers); any other range applies
- * to every record.
- */
-export function rangeApplies(range: ClosedRange, serviceIds: readonly number[]): boolean {
-  const { services } = range;
-  if (!Array.isArray(services) || services.length === 0) return true;
-  const named = new Set(services.map(integer));
-  return serviceIds.some((id) => named.has(id));
-}
-
-/**
- * The closed-range lookup of a record: the first range of the page that holds the day, when it
- * applies to the record's services; null otherwise (a later range is not looked at, as on the
- * time step).
- */
-export function closedRangeLookup(
-  findRange: (day: string) => ClosedRange | null,
-  serviceIds: readonly number[],
-): (day: string) => ClosedRange | null {
-  return (day) => {
-    const range = findRange(day);
-    return range && rangeApplies(range, serviceIds) ? range : null;
-  };
+  const range = marks.closedRange(day);
+  if (marks.booking.has(day)) return { state: 'bookable', range };
+  return { state: marks.working.has(day) ? 'working' : 'closed', range };
 }
 
 /** Keys that move the focus in the grid, as the ARIA date grid pattern has them. */

@@ -44,7 +44,7 @@ function setup(options: { controller?: DateController; strategy?: Partial<DateSt
       show: vi.fn((description: () => string) => calls.push(`header "${description()}"`)),
       refresh: vi.fn(),
     },
-    findRange: () => null,
+    closedRangeFor: () => null,
     today: () => new Date(2026, 2, 20),
     console: { warn: vi.fn(), error: vi.fn() },
   };

@@ -7,7 +7,7 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import { RETURN_TO_ORDER_KEY } from '@/directive/orvalo/navigation/fallbackController';
 import type { BookableDates } from '@/modules/catalogue/types';
 import { REPEAT_CLICKED_KEY } from '@/modules/navigation/UrlService';
-import { closedRangeLookup, dayMarks, dayText, type ClosedRange, type DayMarks } from './calendar';
+import { dayMarks, dayText, type ClosedRange, type DayMarks } from './calendar';
 import {
   FIRST_TAB,
   TABS_SHOWN,
@@ -44,8 +44,8 @@ export interface DateStepDeps {
   progress: { hideProgress(): void };
   /** Shows the step's header; `description` gives the company's title once it is known. */
   header: { show(description: () => string): void; refresh(): void };
-  /** The embedding page's first closed range that holds the day. */
-  findRange: (day: string) => ClosedRange | null;
+  /** The page's closed range that holds the day and applies to the record (the time step asks the same). */
+  closedRangeFor: (day: string, recordServiceIds: readonly unknown[] | null) => ClosedRange | null;
   today?: () => Date;
   console?: Pick<Console, 'warn' | 'error'>;
 }
@@ -114,7 +114,7 @@ export function createDateStep(deps: DateStepDeps): DateStep {
   // read at every change of the days, so a page that changes its ranges is followed at the next answer
   const marks = computed(() => {
     const serviceIds = state.status === 'ready' && strategy ? strategy.rangeServiceIds() : [];
-    return dayMarks(state.dates, closedRangeLookup(deps.findRange, serviceIds));
+    return dayMarks(state.dates, (day) => deps.closedRangeFor(day, serviceIds));
   });
   const selectedDay = computed(() => (state.status === 'ready' && strategy ? strategy.currentDay() : null));
 

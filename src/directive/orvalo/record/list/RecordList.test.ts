@@ -37,6 +37,8 @@ interface Setup {
   stepTitles?: Record<string, string>;
   initFails?: boolean;
   catalogue?: Array<{ active: number }>;
+  /** The form's defaults as the order reads them. */
+  orderDefaults?: Parameters<typeof defaults>[0];
 }
 
 const mounted: Array<{ unmount(): void }> = [];
@@ -48,7 +50,10 @@ async function mountMenu(options: Setup = {}) {
     date: { useAlways: steps.some((entry) => entry.step === 'date' && entry.hidden) },
     time: { useAlways: steps.some((entry) => entry.step === 'time' && entry.hidden) },
   });
-  const orderSetup = createTestOrder({ company: testCompany({ id: COMPANY, title: 'Салон' }) });
+  const orderSetup = createTestOrder({
+    company: testCompany({ id: COMPANY, title: 'Салон' }),
+    ...(options.orderDefaults ? { config: { defaultRecordData: defaults(options.orderDefaults) } } : {}),
+  });
   const { order, fakes: orderFakes } = orderSetup;
   (options.records ?? []).forEach((record) => order.addRecord(record));
   if (options.initFails) vi.spyOn(order, 'init').mockRejectedValue(new Error('offline'));
@@ -195,6 +200,19 @@ describe('the booking menu', () => {
     expect(order.records).toHaveLength(1);
     expect(wrapper.find('.ov-record-list__record-header').exists()).toBe(false);
     expect(wrapper.get('.ov-record-list__card').isVisible()).toBe(true);
+  });
+
+  it('gives an added appointment the defaults of the form, also those of steps the client sees', async () => {
+    const { wrapper, order } = await mountMenu({
+      records: [complete],
+      orderDefaults: { date: { value: '2027-04-01' }, time: { value: '11:00' } },
+    });
+    await wrapper.get('.ov-record-list__add').trigger('click');
+    await flushPromises();
+    expect(order.records.map((record) => [record.date, record.time])).toEqual([
+      ['2027-03-05', '9:30'],
+      ['2027-04-01', '11:00'],
+    ]);
   });
 
   it('removing a card unfolds the new last one', async () => {

@@ -69,6 +69,20 @@ describe('the staff information screen', () => {
     expect(wrapper.get('.ov-master-info__description').text()).toContain('Стаж 9 лет');
   });
 
+  it("shows the staff member's photo in the cover as a picture, not as a cropped background", async () => {
+    document.body.innerHTML =
+      '<div class="ov-active-view"><div class="title-wrapper"><div class="ov-subheader"></div></div></div>';
+    try {
+      staffAnswer({});
+      await mountInfo();
+      const cover = document.querySelector<HTMLElement>('.ov-subheader .ov-master-info__cover');
+      expect(cover?.querySelector('img')?.getAttribute('src')).toBe('https://img.example/301.png');
+      expect(cover?.style.backgroundImage).toBe('');
+    } finally {
+      document.body.innerHTML = '';
+    }
+  });
+
   it.each([
     ['reviews', 1, 'reviews'],
     ['photos', 0, 'description'],
@@ -93,14 +107,19 @@ describe('the staff information screen', () => {
 
   it.each([
     ['offers the reviews tab alone', false, ['Отзывы']],
-    ['keeps the information tab when the page hides reviews', true, ['Информация']],
+    ['shows no tab at all when the page hides reviews', true, []],
   ])('without information text %s', async (_case, hideReviewStaff, labels) => {
     staffAnswer({ information: '<p> </p>' });
     const { wrapper } = await mountInfo({ hideReviewStaff });
     vi.advanceTimersByTime(TABS_DELAY_MS);
     await flushPromises();
     expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(labels);
-    expect(wrapper.find('.ov-tabs').classes()).toContain('tabs-1');
+    expect(wrapper.find('.ov-tabs').exists()).toBe(labels.length > 0);
+    if (labels.length > 0) expect(wrapper.find('.ov-tabs').classes()).toContain('tabs-1');
+    expect(wrapper.find('.ov-master-info__description').exists()).toBe(false);
+    // the screen has settled: the name and photo stay, with no loader in place of the tabs
+    expect(wrapper.find('.animated-circle-loader').exists()).toBe(false);
+    expect(wrapper.get('h1').text()).toBe('Екатерина Волкова');
   });
 
   it.each([

@@ -17,7 +17,8 @@ describe('the staff information tabs', () => {
   it.each([
     ['text, reviews offered', false, false, [DESCRIPTION_TAB, REVIEWS_TAB]],
     ['no text, reviews offered', false, true, [REVIEWS_TAB]],
-    ['no text, reviews hidden', true, true, [DESCRIPTION_TAB]],
+    ['text, reviews hidden', true, false, [DESCRIPTION_TAB]],
+    ['no text, reviews hidden', true, true, []],
   ])('%s', (_case, hideReviews, blank, tabs) => {
     expect(tabsForInformation(initialTabs(hideReviews), blank)).toEqual(tabs);
   });

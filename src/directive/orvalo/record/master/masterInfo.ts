@@ -16,12 +16,11 @@ export function initialTabs(hideReviews: boolean): MasterTab[] {
 }
 
 /**
- * Without any information text the reviews tab stands alone. Hidden reviews stay hidden: the
- * information tab is then kept, however empty.
+ * Without any information text the information tab goes: the reviews tab stands alone, and with
+ * reviews hidden by the embedding page no tab is left.
  */
 export function tabsForInformation(tabs: readonly MasterTab[], informationIsEmpty: boolean): MasterTab[] {
-  const reviews = tabs.find((tab) => tab.type === 'reviews');
-  return informationIsEmpty && reviews ? [reviews] : [...tabs];
+  return informationIsEmpty ? tabs.filter((tab) => tab.type !== 'description') : [...tabs];
 }
 
 export interface TabChoice {

@@ -192,6 +192,17 @@ describe('the way on after a valid submit', () => {
   });
 });
 
+describe('a booking without online payment', () => {
+  it('sends none of the charges that a payment tried earlier in the cart left in the order', async () => {
+    const sent = platform();
+    const { bed, controller } = await started();
+    // the client tried to pay in the cart, came back and chose services paid on the spot
+    bed.order.appointments_charges = [{ id: 0, services: [1] }];
+    await controller.submit();
+    expect(sent.bookings.map((body) => body.appointments_charges)).toEqual([[]]);
+  });
+});
+
 describe('the phone check', () => {
   it.each([
     ['signed in with the typed phone', true, { code: '+7', phone: '9161234567' }, true, false],

@@ -92,6 +92,8 @@ describe('a code for a booking at once', () => {
   it('books with the code, signs the client in and leaves the SMS screen out of the back stack', async () => {
     const sent = platform(booked);
     const { bed, controller } = await started();
+    // left by a payment tried earlier in the cart: a booking without payment sends none of them
+    bed.order.appointments_charges = [{ id: 0, services: [1] }];
     await controller.submit(COMPANY_ID, '1234');
     expect(sent.bookings.map((body) => [body.code, body.appointments_charges])).toEqual([['1234', []]]);
     expect(controller.state.isSubmitted).toBe(true);

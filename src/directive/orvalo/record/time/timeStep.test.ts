@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NotWorkingDateService } from '@/modules/catalogue/NotWorkingDateService';
 import type { DayTimes, NotWorkingDateRange } from '@/modules/catalogue/types';
 import { parseDay } from './dayTabs';
 import { createTimeStep, TIME_SELECTED_GOAL, type TimeStepDeps } from './timeStep';
@@ -70,12 +71,7 @@ function setup(options: Setup = {}) {
       },
     },
     companyService: { getCompanyById: fakes.getCompanyById },
-    notWorkingDates: {
-      findDateRange: (date) =>
-        (options.ranges ?? []).find(
-          (range) => range.startDate === new Date(date).toLocaleDateString('ru-RU'),
-        ) ?? null,
-    },
+    notWorkingDates: new NotWorkingDateService({ ranges: () => options.ranges ?? [] }),
     hostPage: { checkShowOnlyFirstTime: fakes.onlyFirst },
     analytics: { reachGoal: fakes.reachGoal },
     viewportWidth: options.width ?? 1024,
@@ -181,6 +177,8 @@ describe('choosing a day', () => {
 
   it.each([
     ['applies to every record', undefined, [7], true],
+    ['names no service (an empty list)', [], [7], true],
+    ['names no service, for a moved record', [], null, true],
     ['names a service of the record', [5], [5], true],
     ['names another service', [5], [7], false],
     ['names a service and the record is moved', [5], null, false],

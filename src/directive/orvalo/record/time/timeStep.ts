@@ -17,7 +17,6 @@ import {
   stripOffset,
   type DayTab,
 } from './dayTabs';
-import { rangeApplies } from './closedDays';
 import {
   countTimes,
   emptyPartsOfDay,
@@ -47,7 +46,10 @@ export interface TimeStepDeps {
   /** The address hash the previous step left the chosen day in. */
   location: { hash(value?: string | null): string };
   companyService: { getCompanyById(id: number | string): Promise<{ data: { title?: string } }> };
-  notWorkingDates: { findDateRange(day: number): NotWorkingDateRange | null };
+  /** The page's closed range that holds the day and applies to the record (the date step asks the same). */
+  notWorkingDates: {
+    closedRangeFor(day: number, recordServiceIds: readonly unknown[] | null): NotWorkingDateRange | null;
+  };
   hostPage: { checkShowOnlyFirstTime(): boolean };
   analytics: { reachGoal(goal: string, params?: Record<string, unknown>): void };
   /** Window width when the screen is created: a narrow screen shows fewer tabs. */
@@ -166,14 +168,13 @@ export function createTimeStep(deps: TimeStepDeps) {
 
   /** Chooses the day: its times, or the page's text when it closed the day for this record. */
   async function setTab(date: number): Promise<void> {
-    const range = deps.notWorkingDates.findDateRange(date);
     state.noTimes = false;
     state.moveFailed = false;
     if (placeStrip(date) === -1) return;
     state.currentDate = date;
     deps.location.hash(dayText(date));
     state.times = emptyPartsOfDay();
-    state.noWorkingDate = rangeApplies(range, strategy.recordServiceIds()) ? range : null;
+    state.noWorkingDate = deps.notWorkingDates.closedRangeFor(date, strategy.recordServiceIds());
     if (state.noWorkingDate) {
       timesRequest += 1;
       state.timesState = 'loaded';
