@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_OK_DOMAIN?: string;
   /** Base address of the platform's images. */
   readonly VITE_IMAGE_BASE_URL?: string;
+  /** Milliseconds an API request may wait for its answer. */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

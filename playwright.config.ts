@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { E2E_REQUEST_TIMEOUT_MS } from './e2e/settings';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
@@ -23,6 +24,7 @@ export default defineConfig({
     // Vue's development checks stay in, so that its warnings reach the console the tests watch
     command: `NODE_ENV=development npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
+    env: { VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
   },

@@ -87,6 +87,18 @@ describe('handlers under demoControl', () => {
     await expect(fetch('/api/v1/countries/')).rejects.toThrow();
   });
 
+  it('hold a request without an answer while a hanging rule covers it, then drop it', async () => {
+    demoControl.apply({ failures: [{ method: 'GET', path: 'countries/', status: 0, hang: true }] });
+    let settled = false;
+    const request = fetch('/api/v1/countries/').finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    expect((await fetch('/api/v1/bookform/1/')).status).toBe(200);
+
+    demoControl.reset();
+    await expect(request).rejects.toThrow();
+  });
+
   it('hold every answer back by the delay', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {

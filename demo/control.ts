@@ -1,6 +1,7 @@
 /**
- * Knobs of the demo platform that tests and the benchmark turn: a delay before every answer and
- * endpoints that answer with a chosen error. The handlers consult it on every request.
+ * Knobs of the demo platform that tests and the benchmark turn: a delay before every answer,
+ * endpoints that answer with a chosen error and endpoints that never answer. The handlers consult
+ * it on every request.
  */
 
 /** The root all platform paths live under. */
@@ -17,6 +18,8 @@ export interface DemoFailure {
   path: string;
   status: number;
   body?: unknown;
+  /** The request gets no answer while the rule stands; once it is gone the connection drops. */
+  hang?: boolean;
 }
 
 export interface DemoControlState {
@@ -62,12 +65,19 @@ function checkedFailure(failure: DemoFailure): DemoFailure {
   }
   const checked: DemoFailure = { method: method.toUpperCase(), path, status };
   if (failure.body !== undefined) checked.body = failure.body;
+  if (failure.hang === true) checked.hang = true;
   return checked;
 }
 
 function createDemoControl() {
   let delayMs = 0;
   let failures: DemoFailure[] = [];
+  let waiting: Array<() => void> = [];
+  const changed = () => {
+    const release = waiting;
+    waiting = [];
+    release.forEach((resolve) => resolve());
+  };
 
   return {
     /** Every answer of the platform comes `ms` milliseconds late. */
@@ -80,6 +90,7 @@ function createDemoControl() {
       const failure = checkedFailure({ method, path, status, body });
       failures = failures.filter((entry) => entry.method !== failure.method || entry.path !== failure.path);
       failures.push(failure);
+      changed();
     },
 
     /** Changes the given fields; `failures` replaces the current list. */
@@ -88,11 +99,18 @@ function createDemoControl() {
       const nextFailures = patch.failures === undefined ? failures : patch.failures.map(checkedFailure);
       delayMs = nextDelay;
       failures = nextFailures;
+      changed();
     },
 
     reset(): void {
       delayMs = 0;
       failures = [];
+      changed();
+    },
+
+    /** Settles at the next change of the rules, so a request held by a hanging rule can look again. */
+    nextChange(): Promise<void> {
+      return new Promise((resolve) => waiting.push(resolve));
     },
 
     state(): DemoControlState {

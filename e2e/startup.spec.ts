@@ -155,3 +155,32 @@ test.describe('an address that no screen answers', () => {
     await expect(notFound(page)).toBeVisible();
   });
 });
+
+test.describe('a booking form without steps shows the start error with a retry', () => {
+  for (const [name, body] of [
+    ['an empty answer', {}],
+    ['an empty step list', { company_id: 4815, group_id: 0, steps: [] }],
+    ['steps as a text', { company_id: 4815, group_id: 0, steps: 'service' }],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await control(page, { failures: [{ method: 'GET', path: 'bookform/:id/', status: 200, body }] });
+      await page.goto(origin() + '/');
+      const alert = page.getByRole('alert');
+      await expect(alert.getByRole('heading', { level: 1 })).toHaveText('Форму записи нельзя показать');
+      await expect(loader(page)).toBeHidden();
+
+      await control(page, null);
+      await page.getByRole('button', { name: 'Повторить' }).click();
+      await expect(firstStep(page)).toBeVisible();
+    });
+  }
+});
+
+test('an address key that no browser can send is said to be invalid, without a request', async ({ page }) => {
+  const seen = bookformRequests(page);
+  await page.goto(origin() + '/?api_key=%D0%BA%D0%BB%D1%8E%D1%87');
+  await expect(page.getByRole('alert').getByRole('heading', { level: 1 })).toHaveText(
+    'Неверный ключ доступа',
+  );
+  expect(seen).toHaveLength(0);
+});

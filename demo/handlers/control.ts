@@ -4,13 +4,19 @@ import { apiPath, errorBody } from './respond.ts';
 
 /**
  * Runs before every platform handler: waits the configured delay, then answers a configured
- * failure. Otherwise it returns nothing, so the request goes on to the next matching handler.
+ * failure, or holds the request without an answer while a hanging rule covers it. Otherwise it
+ * returns nothing, so the request goes on to the next matching handler.
  */
 export const controlHandler = http.all(apiPath('*'), async ({ request }) => {
   const { delayMs } = demoControl.state();
   if (delayMs > 0) await delay(delayMs);
-  const failure = demoControl.failureFor(request.method, new URL(request.url).pathname);
+  const pathname = new URL(request.url).pathname;
+  const failure = demoControl.failureFor(request.method, pathname);
   if (!failure) return undefined;
+  if (failure.hang) {
+    while (demoControl.failureFor(request.method, pathname)?.hang) await demoControl.nextChange();
+    return HttpResponse.error();
+  }
   if (failure.status === 0) return HttpResponse.error();
   const body = failure.body === undefined ? errorBody(`Ошибка ${failure.status}`) : failure.body;
   return HttpResponse.json(body, { status: failure.status });

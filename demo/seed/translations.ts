@@ -702,6 +702,16 @@ export const translations: Record<string, TranslationTable> = {
         title: 'The booking form is unavailable',
         message: 'The booking server sent an answer that could not be read. Please try again a little later.',
       },
+      'unusable-form': {
+        title: 'The booking form cannot be shown',
+        message:
+          'The online booking form has no booking steps or no company in its settings. Please try again a little later.',
+      },
+      'invalid-key': {
+        title: 'Invalid access key',
+        message:
+          'The access key in the page address (api_key) holds characters that cannot be sent. Check the link that opened the booking.',
+      },
       sdk: {
         title: 'The app did not load',
         message: 'Part of the app could not be loaded. Check your connection and try again.',

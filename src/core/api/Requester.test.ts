@@ -266,6 +266,71 @@ describe('RequesterService failures', () => {
   });
 });
 
+describe('RequesterService time limit', () => {
+  const LIMIT_MS = 5000;
+  /** A body whose first chunk never comes. */
+  const silentBody = () => new Response(new ReadableStream({ start: () => undefined }));
+
+  it.each<[string, (init?: RequestInit) => Promise<Response>]>([
+    ['no answer, even to an abort', () => new Promise<Response>(() => undefined)],
+    ['headers without a body', () => Promise.resolve(silentBody())],
+  ])('%s: fails like a lost connection once the limit has passed', async (_name, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const signals: AbortSignal[] = [];
+    const onFailure = vi.fn();
+    const fetch = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      return answer(init);
+    });
+    const { requester, progress } = setup({ fetch, timeoutMs: LIMIT_MS, onFailure });
+    let settled = false;
+    const failure = failureOf(requester.post(`${API}book`, { a: 1 })).finally(() => (settled = true));
+
+    await vi.advanceTimersByTimeAsync(LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    await expect(failure).resolves.toEqual({ status: 0, error: '', data: null });
+    expect(progress.response).toHaveBeenCalledOnce();
+    expect(onFailure).toHaveBeenCalledWith(`${API}book`, 'POST', { status: 0, error: '', data: null });
+    // the connection is let go as well
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('is 30 s when the build gives none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { requester } = setup({ fetch: () => new Promise<Response>(() => undefined) });
+    const failure = failureOf(requester.get(`${API}x`));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(failure).resolves.toMatchObject({ status: 0 });
+  });
+
+  it('leaves an answer in time alone and keeps no timer after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { requester } = setup({
+      fetch: () => Promise.resolve(HttpResponse.json({ ok: 1 })),
+      timeoutMs: LIMIT_MS,
+    });
+    await expect(requester.get(`${API}x`)).resolves.toMatchObject({ data: { ok: 1 } });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("ends early when the caller's own signal aborts", async () => {
+    const caller = new AbortController();
+    const { requester } = setup({
+      fetch: (_url, init) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    });
+    const failure = failureOf(requester.request(`${API}x`, 'GET', undefined, { signal: caller.signal }));
+    caller.abort();
+    await expect(failure).resolves.toMatchObject({ status: 0 });
+  });
+});
+
 describe('RequesterService on 401', () => {
   const unauthorized = () => new HttpResponse(null, { status: 401, statusText: 'Unauthorized' });
 

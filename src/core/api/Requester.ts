@@ -2,12 +2,16 @@
  * The one path of the app's calls to the platform's REST API: builds the
  * Authorization header, reports traffic to XhrProgress, settles with a
  * RequestResult or rejects with a RequestFailure, and turns a 401 into
- * sign-out and the sign-in page.
+ * sign-out and the sign-in page. A call whose answer does not come within
+ * the time limit fails as if the connection were lost, so no screen waits
+ * for ever.
  */
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../config/buildSettings';
 import type { IOrvaloConfig } from '../config/types';
 import { dispatchApiUrl, dispatchToken } from '../debug/debugOverrides';
 import type { LocalStore } from '../storage/LocalStore';
 import { withQuery, type QueryParams } from './encodeQuery';
+import { fetchWithinLimit } from './fetchWithinLimit';
 import {
   HttpErrorCodeConstant,
   PARSE_ERROR,
@@ -35,7 +39,7 @@ export interface ReturnAddress {
 /** Fetch settings merged over the built ones; `headers` are merged over the built headers. */
 export type RequestOptions = Omit<RequestInit, 'headers'> & { headers?: Record<string, string> };
 
-export interface RequesterOptions extends Pick<TimerFunctions, 'setTimeout'> {
+export interface RequesterOptions extends TimerFunctions {
   /** Read on every call, so a changed token applies to the next one. */
   config: Pick<IOrvaloConfig, 'token'>;
   progress: Pick<XhrProgressService, 'request' | 'response'>;
@@ -49,6 +53,8 @@ export interface RequesterOptions extends Pick<TimerFunctions, 'setTimeout'> {
   defaultHeaders: Record<string, string>;
   /** Read at call time, so test interceptors installed later still apply. */
   fetch?: typeof globalThis.fetch;
+  /** Milliseconds a call waits for its whole answer before it fails with status 0; 30 s by default. */
+  timeoutMs?: number;
   /** Called for every failed call, after the progress counted it and before the caller is rejected. */
   onFailure?: (url: string, method: HttpMethod, failure: RequestFailure) => void;
 }
@@ -150,11 +156,18 @@ export class RequesterService {
     let response: Response;
     let text: string;
     try {
-      const doFetch = this.deps.fetch ?? globalThis.fetch;
-      response = await doFetch(address, init);
-      text = await response.text();
+      ({ response, text } = await fetchWithinLimit(
+        {
+          fetch: this.deps.fetch ?? globalThis.fetch,
+          timeoutMs: this.deps.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+          setTimeout: this.deps.setTimeout,
+          clearTimeout: this.deps.clearTimeout,
+        },
+        address,
+        init,
+      ));
     } catch {
-      // No answer, or it broke off before its body arrived: like an XHR, status 0.
+      // No answer in time, or it broke off before its body arrived: like an XHR, status 0.
       return this.fail(address, method, { status: 0, error: '', data: null });
     }
 

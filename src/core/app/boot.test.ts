@@ -24,6 +24,7 @@ const build: BuildSettings = {
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',
+  requestTimeoutMs: 30_000,
 };
 
 function page(settings: Partial<BuildSettings> = {}): BootEnvironment {
@@ -57,6 +58,8 @@ async function settle(): Promise<void> {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  // a test that ends on another page must not start the next one there
+  window.history.replaceState(null, '', '/');
   Reflect.deleteProperty(document, 'referrer');
 });
 
@@ -112,6 +115,33 @@ describe('bootProgram', () => {
       expect(document.querySelector('main h1')?.textContent).toContain('Выберите услугу'),
     );
     server.events.removeAllListeners();
+  });
+
+  it('after a 401 on the company signs out once, shows the error and asks again only on the retry', async () => {
+    demoControl.fail('GET', 'company/:id', 401);
+    const companyRequests: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.startsWith('/api/v1/company/')) companyRequests.push(request.url);
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const mounted = await bootProgram(page());
+      await vi.waitFor(() => expect(document.querySelector('[role="alert"] h1')).not.toBeNull());
+      // the sign-out of the 401 opens the sign-in page; that path change must not ask again
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(mounted?.services.location.path()).toBe('/company:4815/login');
+      expect(companyRequests).toHaveLength(1);
+      expect(document.querySelector('[role="alert"] h1')?.textContent).toContain('Форма записи недоступна');
+
+      document.querySelector<HTMLButtonElement>('[role="alert"] button')?.click();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(companyRequests).toHaveLength(2);
+      expect(document.querySelector('[role="alert"] h1')).not.toBeNull();
+      mounted?.app.unmount();
+    } finally {
+      vi.useRealTimers();
+      server.events.removeAllListeners();
+    }
   });
 
   it.each([

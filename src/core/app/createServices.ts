@@ -147,6 +147,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     }),
     defaultHeaders: s.defaultHeaders,
     ...(env.fetch ? { fetch: env.fetch } : {}),
+    ...(env.build ? { timeoutMs: env.build.requestTimeoutMs } : {}),
   });
   s.stylesManager = new StylesManager();
   s.configService = new ConfigService({ config });

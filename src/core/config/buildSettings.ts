@@ -22,7 +22,12 @@ export interface BuildSettings {
   okDomain: string;
   /** Base address of the platform's images; the API host's origin when empty. */
   imageBaseUrl: string;
+  /** Milliseconds after which an API request that got no answer fails like a lost connection. */
+  requestTimeoutMs: number;
 }
+
+/** An answer that has not come in half a minute will not come. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 const env = import.meta.env;
 
@@ -44,4 +49,5 @@ export const buildSettings: BuildSettings = {
   vkDomain: env.VITE_VK_DOMAIN || '',
   okDomain: env.VITE_OK_DOMAIN || '',
   imageBaseUrl: env.VITE_IMAGE_BASE_URL || '',
+  requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
 };

@@ -95,6 +95,22 @@ export function normalizeSteps(
   return normalized;
 }
 
+/** A raw step the program can show: a step of its table, or "datetime", which becomes date and time. */
+function isKnownStep(value: unknown): boolean {
+  return isRawStep(value) && (value.step === 'datetime' || Object.hasOwn(steps, value.step));
+}
+
+/**
+ * Whether the booking form as it came from the platform can be shown: it names
+ * its company by a positive integer id and has at least one step the program knows.
+ */
+export function isUsableBookform(form: Pick<BookformSettings, 'company_id' | 'steps'>): boolean {
+  const companyId: unknown = form.company_id;
+  const hasCompany = typeof companyId === 'number' && Number.isInteger(companyId) && companyId > 0;
+  const rawSteps: unknown = form.steps;
+  return hasCompany && Array.isArray(rawSteps) && rawSteps.some(isKnownStep);
+}
+
 function copyStepTable(): Record<string, StepRow> {
   const copy: Record<string, StepRow> = {};
   for (const [name, row] of Object.entries(steps) as Array<[string, StepRow]>) {

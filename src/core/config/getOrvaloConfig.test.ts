@@ -16,6 +16,7 @@ const build: BuildSettings = {
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',
+  requestTimeoutMs: 30_000,
 };
 
 describe('getOrvaloConfig', () => {

@@ -199,6 +199,22 @@ describe('OvRouter waiting until ready', () => {
     expect(seen.map((match) => match.params)).toEqual([{ groupId: '1' }]);
   });
 
+  it('after a failed wait asks again on the retry only, not on a path change', async () => {
+    const whenReady = vi.fn(() => Promise.reject(new Error('401')));
+    const { router, start, go } = setUp({ whenReady });
+    router.route({ path: '^/company:{companyId|\\d+}/login$', component: 'orvalo-login' });
+    await start();
+    const asked = whenReady.mock.calls.length;
+
+    await go('/company:7/login');
+    await go('/');
+    expect(whenReady).toHaveBeenCalledTimes(asked);
+
+    router.recheck();
+    await program.settle();
+    expect(whenReady).toHaveBeenCalledTimes(asked + 1);
+  });
+
   it('matches a route registered after its path is current, once, as the route on show', async () => {
     const { router, start } = setUp();
     openAddress('/company:7/idx:0/service');

@@ -256,6 +256,9 @@ export class OvRouter {
   }
 
   private async waitUntilReady(): Promise<boolean> {
+    // After a failed wait only the retry (`recheck`) asks again: a path change alone, such as
+    // the sign-in page that a 401 opens, would otherwise repeat the failing requests without end.
+    if (this.readyFailure) return false;
     try {
       await this.options.whenReady();
       this.readyFailure = null;

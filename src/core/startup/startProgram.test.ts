@@ -26,6 +26,7 @@ const build: BuildSettings = {
   vkDomain: '',
   okDomain: '',
   imageBaseUrl: '',
+  requestTimeoutMs: 30_000,
 };
 
 interface Seen {
@@ -35,7 +36,9 @@ interface Seen {
   body: unknown;
 }
 
-function recordRequests(bookform: Record<string, unknown> = { company_id: 70, group_id: 0, steps: [] }) {
+const STEPS = [{ step: 'service', num: 1 }];
+
+function recordRequests(bookform: Record<string, unknown> = { company_id: 70, group_id: 0, steps: STEPS }) {
   const seen: Seen[] = [];
   server.use(
     http.get(`${API}bookform/:id/`, ({ request }) => {
@@ -107,7 +110,7 @@ afterEach(() => {
 
 describe('startProgram in the web widget', () => {
   it('asks for the form of the host label with the partner token and completes the settings', async () => {
-    const seen = recordRequests({ company_id: 70, group_id: '12', without_menu: 1, steps: [] });
+    const seen = recordRequests({ company_id: 70, group_id: '12', without_menu: 1, steps: STEPS });
     const { env, geo } = environment('https://w3.example.com/');
     const started = await startProgram(env);
 
@@ -196,6 +199,40 @@ describe('startProgram in the web widget', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty object', {}],
+    ['steps null', { company_id: 70, steps: null }],
+    ['steps as a text', { company_id: 70, steps: 'service' }],
+    ['an empty step list', { company_id: 70, steps: [] }],
+    ['only unknown steps', { company_id: 70, steps: [{ step: 'unheard-of' }, { num: 1 }] }],
+    ['no company', { steps: STEPS }],
+    ['a company id as text', { company_id: '70', steps: STEPS }],
+  ])('says the form cannot be shown for %s', async (_name, form) => {
+    server.use(http.get(`${API}bookform/:id/`, () => HttpResponse.json(form)));
+    await expect(startProgram(environment('https://w1.example.com/').env)).rejects.toMatchObject({
+      reason: 'unusable-form',
+    });
+  });
+
+  it.each(['key%0Awith-a-break', '%D0%BA%D0%BB%D1%8E%D1%87', 'key%0D'])(
+    'refuses the address key %s, which no browser can send, without asking the platform',
+    async (key) => {
+      const seen = recordRequests();
+      const start = startProgram(environment(`https://w1.example.com/?api_key=${key}`).env);
+      await expect(start).rejects.toMatchObject({ name: 'StartupError', reason: 'invalid-key' });
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('gives up on a form whose answer stalls after its headers', async () => {
+    const stalled = new ReadableStream({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('{"company_id"')),
+    });
+    server.use(http.get(`${API}bookform/:id/`, () => new HttpResponse(stalled, { status: 200 })));
+    const { env } = environment('https://w1.example.com/', { startTimeoutMs: 20 });
+    await expect(startProgram(env)).rejects.toMatchObject({ reason: 'timeout' });
+  });
+
   it('gives up on a form request that never answers', async () => {
     server.use(http.get(`${API}bookform/:id/`, () => new Promise<Response>(() => undefined)));
     const { env } = environment('https://w1.example.com/', { startTimeoutMs: 20 });
@@ -210,14 +247,19 @@ describe('startProgram in the web widget', () => {
     ['0', 1],
     [5, 1],
   ])('with group_id %j makes %i position requests', async (groupId, count) => {
-    recordRequests({ company_id: 1, group_id: groupId, steps: [] });
+    recordRequests({ company_id: 1, group_id: groupId, steps: STEPS });
     const { env, geo } = environment('https://w1.example.com/');
     await startProgram(env);
     expect(geo.bootstrap).toHaveBeenCalledTimes(count);
   });
 
   it('hands the form client scripts to the page unless the build turns them off', async () => {
-    recordRequests({ company_id: 1, group_id: 0, client_scripts: ['https://cdn.example.com/s.js'] });
+    recordRequests({
+      company_id: 1,
+      group_id: 0,
+      steps: STEPS,
+      client_scripts: ['https://cdn.example.com/s.js'],
+    });
     await startProgram(environment('https://w1.example.com/').env);
     expect(document.querySelectorAll('script[data-ov-client-script]')).toHaveLength(1);
 

@@ -4,6 +4,7 @@
  * configuration steps. What runs after it (services, routes, the first screen)
  * is the composition root's.
  */
+import { isSendableHeaderValue } from '../api/headerValue';
 import type { BuildSettings } from '../config/buildSettings';
 import { applyConfigSteps } from '../config/configSteps';
 import { getOrvaloConfig } from '../config/getOrvaloConfig';
@@ -16,6 +17,7 @@ import { setGlobal } from '../platform/windowGlobals';
 import type { EditionRootState, SocialEditions } from '../social/ports';
 import { LocalStore, type KeyValueStorage } from '../storage/LocalStore';
 import { initClientScripts } from './clientScripts';
+import { StartupError } from './StartupError';
 import { detectEdition, type Edition } from './edition';
 import { captureLaunchAddress, referrerHost } from './launchCaptures';
 import { buildLaunchPlan } from './launchOverride';
@@ -46,7 +48,7 @@ export interface StartupEnvironment {
   userAgent: string;
   console: Pick<Console, 'error'>;
   documentReady: () => Promise<void>;
-  /** Milliseconds after which a start request counts as failed. */
+  /** Milliseconds after which a start request counts as failed; the build's request limit by default. */
   startTimeoutMs?: number;
 }
 
@@ -62,8 +64,6 @@ export interface StartedProgram {
   rootState: StartedRootState;
   firstUrl?: string;
 }
-
-const DEFAULT_START_TIMEOUT_MS = 20000;
 
 /**
  * Resolves with the started program, or with null when the edition must not
@@ -87,9 +87,16 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
   if (plan.flags._showOkPromoPage) setGlobal('_showOkPromoPage', true, win);
 
   const config = getOrvaloConfig(widgetId ?? env.build.bookformId, plan.override, env.build);
+  if (plan.override.token !== undefined && !isSendableHeaderValue(plan.override.token)) {
+    // the browser would refuse every request before sending it
+    throw new StartupError('invalid-key', 'The api_key of the address cannot be sent in a header');
+  }
   const store = new LocalStore(env.localStorage, config.localStorage.prefix);
   const headers = startHeaders(config, store);
-  const client: StartClient = { fetch: env.fetch, timeoutMs: env.startTimeoutMs ?? DEFAULT_START_TIMEOUT_MS };
+  const client: StartClient = {
+    fetch: env.fetch,
+    timeoutMs: env.startTimeoutMs ?? env.build.requestTimeoutMs,
+  };
   const promises: StartupPromises = {};
   const mobile = isMobileDevice(env.userAgent);
   const positionRequest = () => {

@@ -3,6 +3,8 @@
  * sign-in by link. They use their own small client with hand-made headers and
  * never carry a user token.
  */
+import { fetchWithinLimit, TimeLimitExceeded, type FetchedText } from '../api/fetchWithinLimit';
+import { isUsableBookform } from '../config/configSteps';
 import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
 import { LocalStore } from '../storage/LocalStore';
 import { StartupError } from './StartupError';
@@ -32,28 +34,24 @@ export async function startRequest<T>(
   url: string,
   init: { method: 'GET' | 'POST'; headers: StartHeaders; body?: unknown },
 ): Promise<T> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), client.timeoutMs);
   const headers: StartHeaders = { Accept: 'application/json, text/plain, */*', ...init.headers };
   if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  let response: Response;
+  let answer: FetchedText;
   try {
-    response = await client.fetch(url, {
+    answer = await fetchWithinLimit({ fetch: client.fetch, timeoutMs: client.timeoutMs }, url, {
       method: init.method,
       headers,
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      signal: controller.signal,
     });
-  } catch {
-    throw controller.signal.aborted
+  } catch (error) {
+    throw error instanceof TimeLimitExceeded
       ? new StartupError('timeout', `No answer from ${url}`)
       : new StartupError('network', `Could not reach ${url}`);
-  } finally {
-    clearTimeout(timer);
   }
+  const { response, text } = answer;
   if (!response.ok) throw new StartupError('http', `${url} answered ${response.status}`, response.status);
   try {
-    return (await response.json()) as T;
+    return JSON.parse(text) as T;
   } catch {
     throw new StartupError('bad-answer', `${url} did not answer JSON`, response.status);
   }
@@ -93,6 +91,9 @@ export function requestBookform(
   promises.bookform = startRequest<BookformSettings>(client, url, { method: 'GET', headers }).then((form) => {
     if (!form || typeof form !== 'object' || Array.isArray(form)) {
       throw new StartupError('bad-answer', 'The booking form answer is not an object');
+    }
+    if (!isUsableBookform(form)) {
+      throw new StartupError('unusable-form', 'The booking form has no company or no step to show');
     }
     if (Array.isArray(form.client_scripts) && form.client_scripts.length > 0) {
       onArrival.clientScripts(form.client_scripts);

@@ -7,8 +7,8 @@ export interface StartupErrorText {
   canRetry: boolean;
 }
 
-// Where no edition can start here, retrying cannot help.
-const NO_RETRY: ReadonlySet<StartupErrorReason> = new Set(['edition-unavailable']);
+// Where no edition can start here, or the address's key cannot be sent, retrying cannot help.
+const NO_RETRY: ReadonlySet<StartupErrorReason> = new Set(['edition-unavailable', 'invalid-key']);
 
 /** Shown before any table could be loaded, so the texts are the built-in ones. */
 export function startupErrorText(reason: StartupErrorReason): StartupErrorText {

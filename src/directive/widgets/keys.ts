@@ -5,7 +5,7 @@ import type { InAppBrowserService } from './ov-in-app-browser/InAppBrowserServic
 /** The part of the image service the gallery uses. */
 export interface ImagePaths {
   /** The full address of an image of the booking platform; a full address comes back unchanged. */
-  getFullPath(path: string): string;
+  getFullPath(path: string | null | undefined): string;
 }
 
 export const imagePathsKey: InjectionKey<ImagePaths> = Symbol('imageService');

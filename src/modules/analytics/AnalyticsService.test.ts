@@ -108,6 +108,19 @@ describe('reachGoal', () => {
     expect(counters.google.goals[0]?.params).toEqual({ companyId: 5, companyName: 'Salon' });
   });
 
+  it.each(['send_contacts', 'phone_approved'])(
+    'posts %s to a framing page of another origin without the personal data',
+    (goal) => {
+      const { service, top } = setup({ framedBy: 'https://shop.example/booking' });
+      const nested = { records: [{ id: 3, phone: '79001234567', comment: 'hi' }] };
+      service.reachGoal(goal, { companyId: 5, companyName: 'Salon', ...contacts, ...nested });
+      expect(top.postMessage).toHaveBeenCalledExactlyOnceWith(
+        { action: goal, params: { companyId: 5, companyName: 'Salon', records: [{ id: 3 }] } },
+        'https://shop.example',
+      );
+    },
+  );
+
   it.each([
     ['not framed', undefined, 'https://shop.example/'],
     ['framed by a page of its own host', `https://${WIDGET_HOST}/other`, undefined],

@@ -3,6 +3,7 @@
  * goes, in this order, to the embedding page's own hook, to the top frame of a
  * foreign page that frames the widget, to the window event the host-page API
  * forwards, to AppMetrica in the phone app, and to each configured web counter.
+ * Only the page's own hook and window event get the client's personal data.
  * A counter that is configured but not loaded yet keeps the goal in its own
  * queue until it loads. Nothing here ever fails toward the caller.
  */
@@ -106,24 +107,30 @@ export class AnalyticsService implements PageviewAnalytics {
   /** Sends one goal everywhere; returns nothing and never throws. */
   reachGoal(target = '', params: GoalParams = {}): void {
     const all = isPlainObject(params) ? params : {};
-    const forPage = this.filterTarget(target, all);
+    // Whatever leaves the business's own page (a framing page of another origin, the counters)
+    // gets the goal without the client's personal data.
+    const outside = withoutPersonalData(all);
     const { hostPage, appMetrica, counters } = this.options;
 
-    this.attempt(target, 'the page hook', () => this.eventHooks[target]?.(plainCopy(forPage)));
-    this.attempt(target, 'the top frame', () => this.postToTopFrame(target, forPage));
+    this.attempt(target, 'the page hook', () =>
+      this.eventHooks[target]?.(plainCopy(this.filterTarget(target, all))),
+    );
+    this.attempt(target, 'the top frame', () =>
+      this.postToTopFrame(target, this.filterTarget(target, outside)),
+    );
     this.attempt(target, 'the window event', () => hostPage.sendAnalytics(target, all));
-    this.attempt(target, 'AppMetrica', () => appMetrica.report(target, withoutPersonalData(all)));
-    this.attempt(target, 'Google', () => this.tryToSendToQueued('google', counters.google, target, all));
+    this.attempt(target, 'AppMetrica', () => appMetrica.report(target, outside));
+    this.attempt(target, 'Google', () => this.tryToSendToQueued('google', counters.google, target, outside));
     this.attempt(target, 'Yandex Metrica', () =>
-      this.tryToSendToQueued('yandex', counters.yandex, target, all),
+      this.tryToSendToQueued('yandex', counters.yandex, target, outside),
     );
     this.attempt(target, "the operator's Metrica", () => {
       // The operator's counter has no queue: goals before it loads do not reach it.
-      if (counters.ourYandex.isLoaded()) counters.ourYandex.reachGoal(target, withoutPersonalData(all));
+      if (counters.ourYandex.isLoaded()) counters.ourYandex.reachGoal(target, outside);
     });
     this.attempt(target, 'VK', () => this.tryToSendToQueued('vkontakte', counters.vkontakte, target, {}));
     this.attempt(target, 'Facebook', () =>
-      this.tryToSendToQueued('facebook', counters.facebook, target, all),
+      this.tryToSendToQueued('facebook', counters.facebook, target, outside),
     );
   }
 
@@ -205,16 +212,15 @@ export class AnalyticsService implements PageviewAnalytics {
     this.options.window.top?.postMessage({ action: target, params: plainCopy(params) }, this.siteOrigin);
   }
 
+  /** `params` are the goal's params without personal data. */
   private tryToSendToQueued(
     provider: QueuedProvider,
     counter: WebCounter,
     target: string,
     params: GoalParams,
   ): void {
-    if (counter.isLoaded()) counter.reachGoal(target, withoutPersonalData(params));
-    else if (this.getAnalyticParam(provider) !== undefined) {
-      this.pushToQueue(provider, target, withoutPersonalData(params));
-    }
+    if (counter.isLoaded()) counter.reachGoal(target, params);
+    else if (this.getAnalyticParam(provider) !== undefined) this.pushToQueue(provider, target, params);
   }
 
   private pushToQueue(provider: QueuedProvider, target: string, params: GoalParams): void {

@@ -1,6 +1,7 @@
 /**
  * The rebuild of an order from a shared link: its code comes only when the
- * address holds one.
+ * address holds one. A link fills only the booking form's own company, or a
+ * branch of the form's group: a link that names another company is dropped.
  */
 import { isPlainObject } from './merge';
 import { readOrderLink } from './orderLink';
@@ -35,6 +36,15 @@ function storedGroupBooking(options: OrderRebuildOptions, log: Pick<Console, 'wa
   return stored.filter(isPlainObject) as OrderRecord[];
 }
 
+/** The company is the form's own one or, in a form of a group, one of its branches. */
+async function isFormCompany(options: OrderRebuildOptions, companyId: number): Promise<boolean> {
+  const { company_id: formCompany, group_id: group } = options.config.settings;
+  const groupId = Number(group) || 0;
+  if (groupId === 0) return Number(formCompany) === companyId;
+  const branches = await options.companyService.getAll(groupId);
+  return branches.some((branch) => Number(branch.id) === companyId);
+}
+
 /**
  * Puts the link's records in place of the order's, from the company's catalogue; keeps the order
  * the client had when the catalogue cannot be read. The caller holds the sync off meanwhile.
@@ -48,6 +58,19 @@ export async function restoreLinkOrder(
   const log = options.console ?? console;
   const appointments = (options.readLink ?? readOrderLink)(text);
   if (appointments.length === 0) return;
+  let allowed: boolean;
+  try {
+    allowed = await isFormCompany(options, companyId);
+  } catch (error) {
+    log.warn("The branches of the form could not be read; the link's order is not restored", error);
+    return;
+  }
+  if (!allowed) {
+    log.warn(
+      `The link's order is for company ${companyId}, which this booking form does not serve; it is dropped`,
+    );
+    return;
+  }
 
   const previous = [...order.records];
   order.dropRecords();

@@ -1,5 +1,7 @@
 import { pack } from 'jsonpack';
 import { describe, expect, it, vi } from 'vitest';
+import type { Company } from '@/core/company/types';
+import type { BookformSettings } from '@/core/config/types';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
 import { registerOrderRebuild } from './orderRebuild';
 import { runOrderModule } from './runOrderModule';
@@ -31,13 +33,22 @@ function fakeRouter() {
   };
 }
 
+interface LinkSetup extends NonNullable<Parameters<typeof createTestOrder>[0]> {
+  /** The booking form's company and group; the form of company COMPANY_ID alone by default. */
+  settings?: BookformSettings;
+  branches?: (groupId: number) => Promise<Company[]>;
+  /** The company of the booking page the link opens. */
+  pageCompanyId?: number;
+}
+
 /** An order opened from a link: the rebuild registered, the booking page opened. */
 function openLink(
   o: string | undefined,
-  setup: Parameters<typeof createTestOrder>[0] = {},
+  setup: LinkSetup = {},
   prepare: (fakes: ReturnType<typeof createTestOrder>['fakes']) => void = () => undefined,
 ) {
-  const location = new FakeLocation(`/company:${COMPANY_ID}/idx:0/service`, o === undefined ? {} : { o });
+  const pageCompany = setup.pageCompanyId ?? COMPANY_ID;
+  const location = new FakeLocation(`/company:${pageCompany}/idx:0/service`, o === undefined ? {} : { o });
   const test = createTestOrder({ ...setup, location });
   const router = fakeRouter();
   const warn = vi.fn();
@@ -46,8 +57,11 @@ function openLink(
     router,
     location,
     store: test.store,
-    config: { defaultMaster: -1 },
-    companyService: { getCompanyById: test.fakes.getCompanyById as never },
+    config: { defaultMaster: -1, settings: setup.settings ?? { company_id: COMPANY_ID, group_id: 0 } },
+    companyService: {
+      getCompanyById: test.fakes.getCompanyById as never,
+      getAll: setup.branches ?? (() => Promise.resolve([])),
+    },
     masterFactory: { getAll: test.fakes.getMasters },
     serviceFactory: { getAll: test.fakes.getServices },
     ovMasterService: { defaultMaster: () => ({ ...anyMaster }) },
@@ -99,6 +113,54 @@ describe('the order rebuilt from a link', () => {
     await rebuild.ready;
     expect(choices(order)).toEqual([{ master: undefined, services: [1], events: [7], date: '', time: '' }]);
     expect(setItem.mock.calls.filter(([key]) => key === 'ov.order.order')).toHaveLength(1);
+  });
+
+  it.each<[string, LinkSetup, boolean]>([
+    ['the form of that company', { pageCompanyId: COMPANY_ID }, true],
+    ['the form of another company', { pageCompanyId: 9 }, false],
+    [
+      'a group form with that branch',
+      {
+        pageCompanyId: 9,
+        settings: { company_id: COMPANY_ID, group_id: 3 },
+        branches: async () => [testCompany({ id: 9 })],
+      },
+      true,
+    ],
+    [
+      'a group form without that branch',
+      {
+        pageCompanyId: 9,
+        settings: { company_id: COMPANY_ID, group_id: 3 },
+        branches: async () => [testCompany({ id: 4 })],
+      },
+      false,
+    ],
+  ])('on a page of %s takes the link: %s', async (_name, setup, taken) => {
+    const storage = new MemoryStorage();
+    storage.setItem('ov.order.order', JSON.stringify([{ date: '2020-02-05' }]));
+    const { order, rebuild, fakes, warn } = openLink('m12s1', { ...setup, storage });
+    await rebuild.ready;
+    if (taken) {
+      expect(choices(order)).toEqual([{ master: 12, services: [1], events: [], date: '', time: '' }]);
+    } else {
+      // the client's own order stays; nothing of the other company is asked for
+      expect(order.records.map((r) => r.date)).toEqual(['2020-02-05']);
+      expect(fakes.getServices).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('keeps the order when the branches of a group form cannot be read', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('ov.order.order', JSON.stringify([{ date: '2020-02-05' }]));
+    const { order, rebuild } = openLink('m12s1', {
+      storage,
+      settings: { company_id: COMPANY_ID, group_id: 3 },
+      branches: () => Promise.reject(new Error('offline')),
+    });
+    await rebuild.ready;
+    expect(order.records.map((r) => r.date)).toEqual(['2020-02-05']);
   });
 
   it('restores a stored group-event booking, which a link cannot carry', async () => {
@@ -216,7 +278,10 @@ describe('the run step of the order', () => {
       },
       router,
       location: test.location,
-      companyService: { getCompanyById: () => Promise.resolve({ xhr: {} as never, data: testCompany() }) },
+      companyService: {
+        getCompanyById: () => Promise.resolve({ xhr: {} as never, data: testCompany() }),
+        getAll: () => Promise.resolve([]),
+      },
       masterFactory: { getAll: test.fakes.getMasters },
       serviceFactory: { getAll: test.fakes.getServices },
       ovMasterService: { defaultMaster: () => anyMaster },

@@ -40,8 +40,9 @@ export interface OrderRebuildOptions {
   router: RebuildRouter;
   location: { search(): Record<string, string> };
   store: Pick<LocalStore, 'getRaw'>;
-  config: Pick<IOrvaloConfig, 'defaultMaster'>;
-  companyService: Pick<CompanyService, 'getCompanyById'>;
+  /** The form's `company_id` and `group_id` name the companies a link may fill. */
+  config: Pick<IOrvaloConfig, 'defaultMaster' | 'settings'>;
+  companyService: Pick<CompanyService, 'getCompanyById' | 'getAll'>;
   masterFactory: MasterFactory;
   serviceFactory: ServiceFactory;
   ovMasterService: OvMasterService;

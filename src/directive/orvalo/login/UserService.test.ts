@@ -6,7 +6,7 @@ import { apiPath } from '@demo/handlers/respond';
 import { DEMO_PASSWORD } from '@demo/handlers/user';
 import { DEMO_SMS_CODE } from '@demo/seed/bookings';
 import { usersByLinkHash } from '@demo/seed/users';
-import { RequesterService } from '@/core/api/Requester';
+import { RequesterService, SIGN_OUT_DELAY_MS } from '@/core/api/Requester';
 import { OvCacheService } from '@/core/cache/OvCache';
 import { EventEmitterService } from '@/core/events/EventEmitterService';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
@@ -38,7 +38,10 @@ function setup(options: { push?: (services: { requester: RequesterService }) => 
     sharedMenuService: () => undefined,
     currentLocation: () => ({ path: '/company:4815/profile/records', hash: '', search: {} }),
     defaultHeaders: {},
-    setTimeout: ((callback: () => void) => scheduled.push(callback)) as unknown as typeof setTimeout,
+    // only the sign-outs after a 401 are kept; the requests' time limits never run out here
+    setTimeout: ((callback: () => void, ms: number) => {
+      if (ms === SIGN_OUT_DELAY_MS) scheduled.push(callback);
+    }) as unknown as typeof setTimeout,
   });
   const phones = new PhoneFactory(config, requester, new OvCacheService(), { store });
   const push: PushFake = options.push?.({ requester }) ?? { syncPushData: vi.fn() };

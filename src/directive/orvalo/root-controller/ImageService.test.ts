@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugSettings } from '@/core/debug/debugOverrides';
-import { ImageService, cssImageUrl, imageBaseFromApiHost } from './ImageService';
+import { ImageService, cssImageUrl, imageBaseFromApiHost, platformImageAddress } from './ImageService';
 
 const PNG = 'data:image/png;base64,AAAA';
 
@@ -34,6 +34,27 @@ describe('ImageService.getFullPath', () => {
   it('takes the image base of the debug screen when one is set', () => {
     setDebugSettings({ apiUrl: null, apiToken: null, imageUrl: 'https://test-img.example.test' });
     expect(images.getFullPath('a.png')).toBe('https://test-img.example.test/a.png');
+  });
+});
+
+describe('platformImageAddress', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a web address', 'http://cdn.example.test/a.png', '', 'http://cdn.example.test/a.png'],
+    ['a path, relative to the page without a base', 'uploads/a.png', '', 'uploads/a.png'],
+    ['a path under the base', '/uploads/a.png', 'https://img.test', 'https://img.test/uploads/a.png'],
+    ['an inline SVG picture', 'data:image/svg+xml,%3Csvg%3E', '', 'data:image/svg+xml,%3Csvg%3E'],
+    ['script, in capitals', 'JavaScript:alert(1)', 'https://img.test', ''],
+    ['script with a break in its scheme', 'java\nscript:alert(1)', '', ''],
+    ['script with a tab in its scheme', 'java\tscript:alert(1)', '', ''],
+    ['vbscript', 'vbscript:msgbox(1)', '', ''],
+    ['a local file', 'file:///etc/passwd', '', ''],
+    ['a blob of another page', 'blob:https://x.test/1', '', ''],
+    ['another protocol', 'ftp://x.test/a.png', '', ''],
+    ['an HTML document', 'data:text/html;base64,PHNjcmlwdD4=', '', ''],
+    ['a number', 42, '', ''],
+    ['an object', { url: 'https://x.test/a.png' }, '', ''],
+  ])('%s: %j gives %j', (_name, path, base, address) => {
+    expect(platformImageAddress(path, base)).toBe(address);
   });
 });
 

@@ -12,9 +12,49 @@ export interface ImageServiceOptions {
   dispatchBase?: (base: string) => string;
 }
 
-/** Addresses that are complete already; other schemes (javascript:, data:text/html…) are dropped. */
-const FULL_ADDRESS = /^(?:https?:)?\/\/|^data:image\/|^blob:/i;
-const ANY_SCHEME = /^[a-z][a-z\d+.-]*:/i;
+/** Pictures written into the address itself; an image cannot run script, whatever its kind. */
+const INLINE_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|avif|svg\+xml)[;,]/i;
+/** A network-path address ("//cdn…/a.png") takes the page's own web scheme. */
+const NETWORK_PATH = /^\/\//;
+/** Only for checking the scheme of an address that has none of its own. */
+const CHECK_BASE = 'https://image-base.invalid/';
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address, CHECK_BASE);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function hasScheme(address: string): boolean {
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The rule for every platform image the program shows: the address when it is
+ * an http(s) address, a path under the image base, or a picture written into
+ * the address; "" (the placeholder) for anything else, `javascript:` among
+ * them. A path is completed with the base, unless it starts with it already.
+ */
+export function platformImageAddress(path: unknown, base: string): string {
+  if (typeof path !== 'string') return '';
+  const address = path.trim();
+  if (address === '') return '';
+  if (INLINE_IMAGE.test(address)) return address;
+  if (NETWORK_PATH.test(address) || hasScheme(address)) return isWebAddress(address) ? address : '';
+  const root = base.replace(/\/+$/, '');
+  const full =
+    root === '' || address.startsWith(`${root}/`) ? address : `${root}/${address.replace(/^\/+/, '')}`;
+  // the parser drops tabs and line breaks, so "java\nscript:" is caught here
+  return isWebAddress(full) ? full : '';
+}
 
 /** The origin of the API address, the platform's default image base ("" for a relative API address). */
 export function imageBaseFromApiHost(apiHost: string): string {
@@ -30,13 +70,7 @@ export class ImageService {
 
   /** The image's full address; "" for no image or an address that is not an image address. */
   getFullPath(path: string | null | undefined): string {
-    if (typeof path !== 'string') return '';
-    const address = path.trim();
-    if (address === '' || FULL_ADDRESS.test(address)) return address;
-    if (ANY_SCHEME.test(address)) return '';
-    const base = (this.options.dispatchBase ?? dispatchImageUrl)(this.options.baseUrl).replace(/\/+$/, '');
-    if (base === '' || address.startsWith(`${base}/`)) return address;
-    return `${base}/${address.replace(/^\/+/, '')}`;
+    return platformImageAddress(path, (this.options.dispatchBase ?? dispatchImageUrl)(this.options.baseUrl));
   }
 }
 

@@ -50,6 +50,34 @@ describe('the mini card', () => {
   });
 });
 
+describe('platform texts inside a line', () => {
+  const RLO = '\u202e';
+
+  it('each sit in an isolate of their own, so an override in one cannot turn the text after it', () => {
+    const hostile = record({
+      service: [
+        { id: 1, title: `Стрижка${RLO}`, price_min: 1000, price_max: 1000, amount: 2 },
+        { id: 2, title: 'Укладка', price_min: 500, price_max: 500 },
+      ],
+    });
+    const mini = mount(RecordCardMini, {
+      props: { record: hostile },
+      global: screenGlobal({ fakes: createScreenFakes() }),
+    });
+    expect(mini.findAll('.ov-record-card-mini__services bdi').map((bdi) => bdi.text())).toEqual([
+      `Стрижка${RLO}`,
+      'Укладка',
+    ]);
+    const full = mount(FullCard, {
+      props: { record: hostile },
+      global: screenGlobal({ fakes: createScreenFakes(), order: createTestOrder().order }),
+    });
+    const heading = full.get('.ov-full-card__service');
+    expect(heading.get('bdi').text()).toBe(`Стрижка${RLO}`);
+    expect(heading.get('.ov-full-card__amount').element.closest('bdi')).toBeNull();
+  });
+});
+
 describe('the full card', () => {
   const mountCard = (value: BookedRecord, order = createTestOrder().order) =>
     mount(FullCard, {

@@ -51,6 +51,17 @@ describe('the staff card', () => {
     if (tick) expect(wrapper.get('.master-selected-icon').attributes('aria-label')).toBe('Выбран');
   });
 
+  it.each([
+    ['https://img.example.test/olga.jpg', 'https://img.example.test/olga.jpg'],
+    ['javascript:alert(1)', null],
+    ['vbscript:msgbox(1)', null],
+  ])('shows the avatar %j as %j, else the placeholder', (avatar, shown) => {
+    const { wrapper } = mountCard({ props: { master: { ...olga, avatar } } });
+    const picture = wrapper.find('img.ov-master-info-avatar__picture');
+    expect(picture.exists() ? picture.attributes('src') : null).toBe(shown);
+    expect(wrapper.find('.ov-master-info-avatar__picture_empty').exists()).toBe(shown === null);
+  });
+
   it('undoes the choice without the click reaching the card around it', async () => {
     const { wrapper, order } = mountCard({ chosen: true });
     let reached = false;

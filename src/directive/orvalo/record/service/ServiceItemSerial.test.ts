@@ -74,6 +74,17 @@ function markOf(wrapper: ReturnType<typeof mountCard>['wrapper']): string | null
 
 describe('ServiceItemSerial', () => {
   it.each([
+    ['https://img.example.test/cut.jpg', 'https://img.example.test/cut.jpg'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['', null],
+  ])('shows the service picture %j as %j', (image, shown) => {
+    const { wrapper } = mountCard({ service: service({ image }) });
+    const picture = wrapper.find('img.service-item__image');
+    expect(picture.exists() ? picture.attributes('src') : null).toBe(shown);
+  });
+
+  it.each([
     [
       'a staff member requires prepayment',
       { id: 301, charge: 'required' },
