@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { demoBookings } from './bookings.ts';
+import { demoControl } from './control.ts';
 import { DEMO_PAYMENT_HOST } from './payment/origin.ts';
 import { notFoundPageHtml, paymentPageHtml } from './payment/page.ts';
 
@@ -47,7 +48,13 @@ export function answerPaymentRequest(req: IncomingMessage, res: ServerResponse):
     return;
   }
   const nonce = randomBytes(16).toString('base64');
-  send(res, 200, paymentPageHtml({ id: record.id, prepaid: record.prepaid }, nonce), nonce);
+  const { silentPaymentPage } = demoControl.state();
+  send(
+    res,
+    200,
+    paymentPageHtml({ id: record.id, prepaid: record.prepaid }, nonce, silentPaymentPage),
+    nonce,
+  );
 }
 
 /**
