@@ -178,7 +178,12 @@ describe('the way on after a valid submit', () => {
   });
 
   it('books once per press, reports the contacts and ends on the list of a larger order', async () => {
-    const sent = platform(() => HttpResponse.json([{ id: 0 }, { id: 1 }]));
+    const sent = platform(() =>
+      HttpResponse.json([
+        { id: 0, record_id: 501, record_hash: 'a' },
+        { id: 1, record_id: 502, record_hash: 'b' },
+      ]),
+    );
     const { bed, controller } = await started({ records: [testRecord(), testRecord({ time: '16:00' })] });
     await Promise.all([controller.submit(), controller.submit()]);
     expect(sent.bookings).toHaveLength(1);
