@@ -325,6 +325,14 @@ export const translations: Record<string, TranslationTable> = {
       'go-to-pay': 'Go to payment',
       confirmed: 'Booking confirmed',
       'pay-success': 'Payment successful!',
+      unpaid: {
+        title: 'Your booking is made but not paid yet',
+        text: 'There is no need to book again. Pay for the booking now or keep it unpaid.',
+        frame_failed: 'The payment page did not open. Your booking is made and kept.',
+        pay: 'Pay for the booking',
+        retry: 'Try again',
+        keep: 'Keep it unpaid',
+      },
     },
 
     reviews: {
@@ -510,7 +518,19 @@ export const translations: Record<string, TranslationTable> = {
           code_436: 'No specialists are available for booking',
           code_438: 'The chosen services cannot be booked',
           code_501: 'Unknown error',
+          unknown_result:
+            'We could not find out whether the booking was made. Before booking again, check your bookings or call the company',
         },
+      },
+      lostBooking: {
+        title: 'You may be booked already',
+        text: 'The answer to your booking did not arrive, and now this time is taken. Most likely the booking was made, so please do not book again.',
+        phone: 'To make sure, call the company:',
+        checking: 'Looking for it among your bookings…',
+        found: 'Your booking was made:',
+        not_found: 'It is not among your bookings yet.',
+        check_failed: 'Your bookings could not be checked.',
+        other_time: 'If you need another time, choose it:',
       },
       errors: {
         name: { required: 'Enter your name' },

@@ -50,3 +50,15 @@ export function markOf(entry: Record<string, unknown> | undefined): string {
 export function isUnanswered(failure: RequestFailure): boolean {
   return failure.status === 0 || failure.status >= 500;
 }
+
+/** Writes each refusal entry's mark into the record at its `id` (0 when absent); entries without a code mark nothing. */
+export function markRefusedRecords(
+  entries: ReadonlyArray<Record<string, unknown>>,
+  records: ReadonlyArray<{ orderError?: string }>,
+): void {
+  for (const entry of entries) {
+    if (integerCode(entry.code) === undefined) continue;
+    const record = records[integerCode(entry.id) ?? 0];
+    if (record) record.orderError = markOf(entry);
+  }
+}
