@@ -62,3 +62,11 @@ export function markRefusedRecords(
     if (record) record.orderError = markOf(entry);
   }
 }
+
+/** Refusals that say the time is taken: after a lost answer, most likely by the client's own booking. */
+const TIME_TAKEN_CODES = new Set([433, 437]);
+
+/** The first refusal entry that says the time is taken, if any. */
+export function timeTakenEntry(failure: RequestFailure): Record<string, unknown> | undefined {
+  return refusalEntries(failure.data).find((entry) => TIME_TAKEN_CODES.has(integerCode(entry.code) ?? 0));
+}

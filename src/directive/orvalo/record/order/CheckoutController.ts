@@ -29,6 +29,7 @@ import {
   markRefusedRecords,
   refusalEntries,
   singleErrorCode,
+  timeTakenEntry,
 } from '../cart/refusals';
 import { NOTICE_PREFIX, textOr, type TextSource } from '../cart/texts';
 import type { BookingUserService, SignInNavigator } from './bookingUser';
@@ -41,8 +42,6 @@ export const RETURN_TO_ORDER_KEY = 'returnToOrder';
 export const SMS_CONFIRM_ROUTE = '/company:${companyId}/sms-confirm';
 export const CART_ROUTE = '/company:${companyId}/cart';
 const LOGIN_ROUTE = '/company:${companyId}/login';
-/** Refusals that say the time is taken: after a lost answer, most likely by the client's own booking. */
-const TIME_TAKEN_CODES = new Set([433, 437]);
 
 export interface CheckoutOrder {
   readonly records: OrderRecord[];
@@ -324,11 +323,11 @@ export class CheckoutController {
    */
   private explainLostBooking(reason: unknown): boolean {
     if (!isRefusal(reason)) return false;
-    const entries = refusalEntries(asRequestFailure(reason).data);
-    const taken = entries.find((entry) => TIME_TAKEN_CODES.has(integerCode(entry.code) ?? 0));
+    const failure = asRequestFailure(reason);
+    const taken = timeTakenEntry(failure);
     const marker = taken ? this.options.order.lostBooking(this.companyId) : null;
     if (!taken || !marker) return false;
-    markRefusedRecords(entries, this.records);
+    markRefusedRecords(refusalEntries(failure.data), this.records);
     const canLook = this.options.user.isLogged() && Boolean(this.options.bookedRecords);
     const lost: LostBookingState = reactive({
       recordIdx: integerCode(taken.id) ?? 0,
