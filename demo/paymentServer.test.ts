@@ -1,19 +1,29 @@
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { EventEmitter } from 'node:events';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBookings } from './bookings.ts';
 import { demoControl } from './control.ts';
 import { paymentPageUrl } from './handlers/booking.ts';
-import { DEMO_PAYMENT_ORIGIN, startDemoPaymentServer, type DemoPaymentServer } from './paymentServer.ts';
+import { demoPaymentOrigin, isDemoPaymentHost } from './paymentServer.ts';
+import { createDemoMiddleware } from './vitePlugin.ts';
 
-let payment: DemoPaymentServer;
+let server: Server;
+let port = 0;
 
-/** A plain Node request; the "msw/passthrough" accept value lets it past the in-process platform. */
-function get(origin: string, path: string, method = 'GET') {
+/**
+ * A plain Node request to the demo server under the given host name; the "msw/passthrough"
+ * accept value lets it past the in-process platform.
+ */
+function get(host: string, path: string, method = 'GET') {
   return new Promise<{ status: number; headers: IncomingHttpHeaders; text: string }>((resolve, reject) => {
     const req = httpRequest(
-      new URL(path, origin),
-      { method, headers: { accept: 'text/html, msw/passthrough' } },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method,
+        headers: { host: `${host}:${port}`, accept: 'text/html, msw/passthrough' },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -49,27 +59,52 @@ function bookPaid(prepaid: number) {
     prepaid,
     paymentUrl: '',
   });
-  const url = paymentPageUrl(record.id, record.hash);
+  const url = paymentPageUrl(`http://localhost:${port}/api/v1/book_record/4815`, record.id, record.hash);
   demoBookings.find(record.id)!.paymentUrl = url;
   return { record, path: new URL(url).pathname };
 }
 
 beforeAll(async () => {
-  const started = await startDemoPaymentServer(0);
-  if (!started) throw new Error('The payment server did not start');
-  payment = started;
+  const middleware = createDemoMiddleware();
+  server = createServer((req, res) =>
+    middleware(req, res, () => {
+      res.statusCode = 418;
+      res.end('the widget');
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
 });
 
-afterAll(() => payment.close());
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 describe('the demo payment page', () => {
-  it('lives on an origin of its own', () => {
-    expect(new URL(paymentPageUrl(7, 'ab')).origin).toBe(DEMO_PAYMENT_ORIGIN);
+  it('lives under a host of its own on the port of the server the booking reached', () => {
+    expect(new URL(paymentPageUrl('http://w2.localhost:5174/api/v1/book_record/2', 7, 'ab')).origin).toBe(
+      'http://pay.localhost:5174',
+    );
+    expect(demoPaymentOrigin('http://localhost/api/v1/x')).toBe('http://pay.localhost');
+  });
+
+  it.each([
+    ['pay.localhost:5173', true],
+    ['PAY.localhost', true],
+    ['localhost:5173', false],
+    ['w2.localhost:5173', false],
+    ['pay.localhost.evil.com', false],
+    [undefined, false],
+  ])('tells the payment host by the Host header: %s', (host, expected) => {
+    expect(isDemoPaymentHost(host)).toBe(expected);
+  });
+
+  it('leaves the widget and the platform to the rest of the server', async () => {
+    const { path } = bookPaid(500);
+    expect((await get('localhost', path)).status).toBe(418);
   });
 
   it('serves the page of a booking paid online, which posts its height and the payment to its parent', async () => {
     const { record, path } = bookPaid(1600);
-    const page = await get(payment.origin, path);
+    const page = await get('pay.localhost', path);
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.text).toContain(`Оплата записи №${record.id}`);
@@ -88,7 +123,7 @@ describe('the demo payment page', () => {
     ['stays silent while the switch is on', true, []],
   ])('%s', async (_name, silent, posted) => {
     demoControl.apply({ silentPaymentPage: silent });
-    const page = await get(payment.origin, bookPaid(900).path);
+    const page = await get('pay.localhost', bookPaid(900).path);
     expect(page.status).toBe(200);
     const script = /<script nonce="[^"]+">([\s\S]*)<\/script>/.exec(page.text)?.[1] ?? '';
     // the page's script, run against a stand-in window that records what it posts
@@ -115,24 +150,12 @@ describe('the demo payment page', () => {
     ['another path', () => '/'],
   ])('answers %s with 404', async (_case, change) => {
     const { path } = bookPaid(500);
-    expect((await get(payment.origin, change(path))).status).toBe(404);
+    expect((await get('pay.localhost', change(path))).status).toBe(404);
   });
 
   it('answers 404 for a booking with nothing paid online', async () => {
     const { record } = bookPaid(0);
     demoBookings.find(record.id)!.paymentUrl = '';
-    expect((await get(payment.origin, `/payment/${record.id}/${record.hash}`)).status).toBe(404);
-  });
-
-  it('leaves a taken port alone, and stops with the server it was started with', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await startDemoPaymentServer(Number(new URL(payment.origin).port))).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('EADDRINUSE'));
-
-    const host = new EventEmitter();
-    const second = await startDemoPaymentServer(0, host);
-    expect(second).not.toBeNull();
-    host.emit('close');
-    await vi.waitFor(() => expect(get(second!.origin, '/')).rejects.toThrow());
+    expect((await get('pay.localhost', `/payment/${record.id}/${record.hash}`)).status).toBe(404);
   });
 });

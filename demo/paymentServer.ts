@@ -1,27 +1,24 @@
 /**
- * Serves the demo's payment page on an origin of its own (another port), started by the demo
- * platform's Vite plugin beside the dev and preview servers. A page exists for every booking the
- * demo platform made with a part paid online.
+ * Answers the demo's payment page, which the demo platform's Vite plugin serves under a host name
+ * of its own (demo/payment/origin.ts) on the dev and preview servers. A page exists for every
+ * booking the demo platform made with a part paid online.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
 import { demoBookings } from './bookings.ts';
 import { demoControl } from './control.ts';
-import { DEMO_PAYMENT_HOST } from './payment/origin.ts';
 import { notFoundPageHtml, paymentPageHtml } from './payment/page.ts';
 
-export { DEMO_PAYMENT_ORIGIN, DEMO_PAYMENT_PORT, demoPaymentPath } from './payment/origin.ts';
+export {
+  DEMO_PAYMENT_HOST,
+  demoPaymentOrigin,
+  demoPaymentPath,
+  isDemoPaymentHost,
+} from './payment/origin.ts';
 
 const PAGE_PATH = /^\/payment\/(\d+)\/([^/?#]+)$/;
 /** The pages the demo serves the widget from may frame the payment page. */
 const FRAME_ANCESTORS = 'http://localhost:* http://*.localhost:* http://127.0.0.1:*';
-
-export interface DemoPaymentServer {
-  /** "http://127.0.0.1:4180". */
-  origin: string;
-  close(): Promise<void>;
-}
 
 function send(res: ServerResponse, status: number, html: string, nonce = ''): void {
   const policy = [
@@ -55,31 +52,4 @@ export function answerPaymentRequest(req: IncomingMessage, res: ServerResponse):
     paymentPageHtml({ id: record.id, prepaid: record.prepaid }, nonce, silentPaymentPage),
     nonce,
   );
-}
-
-/**
- * Starts the payment page's server; null when the port is taken (another demo server runs). With
- * `closeWith`, the server stops when that one closes (Vite's own server on restart).
- */
-export function startDemoPaymentServer(
-  port: number,
-  closeWith?: { once(event: 'close', listener: () => void): unknown } | null,
-): Promise<DemoPaymentServer | null> {
-  const server: Server = createServer(answerPaymentRequest);
-  return new Promise((resolve) => {
-    server.once('error', (error: NodeJS.ErrnoException) => {
-      console.warn(`The demo payment page is not served: ${error.code ?? error.message}`);
-      resolve(null);
-    });
-    server.listen(port, DEMO_PAYMENT_HOST, () => {
-      const { port: bound } = server.address() as AddressInfo;
-      const close = () =>
-        new Promise<void>((done) => {
-          server.close(() => done());
-          server.closeAllConnections();
-        });
-      closeWith?.once('close', () => void close());
-      resolve({ origin: `http://${DEMO_PAYMENT_HOST}:${bound}`, close });
-    });
-  });
 }

@@ -1,7 +1,8 @@
 /**
  * Serves the demo platform from Vite's dev and preview servers: requests under "/api/" are
- * answered by the same MSW handlers the unit tests use, and "/__demo/control" turns the knobs of
- * `demoControl` in the server process for browser tests and the benchmark.
+ * answered by the same MSW handlers the unit tests use, "/__demo/control" turns the knobs of
+ * `demoControl` in the server process for browser tests and the benchmark, and the payment host's
+ * requests get the demo payment page.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getResponse, type RequestHandler } from 'msw';
@@ -10,7 +11,7 @@ import { demoControl, type DemoControlPatch } from './control.ts';
 import { handlers } from './handlers.ts';
 import { errorBody } from './handlers/respond.ts';
 import { resetDemoPlatform } from './reset.ts';
-import { DEMO_PAYMENT_PORT, startDemoPaymentServer } from './paymentServer.ts';
+import { answerPaymentRequest, isDemoPaymentHost } from './paymentServer.ts';
 
 export const CONTROL_PATH = '/__demo/control';
 
@@ -111,9 +112,16 @@ async function answerControl(req: Connect.IncomingMessage, res: ServerResponse) 
   sendJson(res, 200, demoControl.state());
 }
 
-/** Connect middleware answering the platform's paths and the control endpoint; the rest goes on. */
+/**
+ * Connect middleware answering the platform's paths and the control endpoint, and every request to
+ * the payment host; the rest goes on.
+ */
 export function createDemoMiddleware(apiHandlers: RequestHandler[] = handlers): Connect.NextHandleFunction {
   return (req, res, next) => {
+    if (isDemoPaymentHost(req.headers.host)) {
+      answerPaymentRequest(req, res);
+      return;
+    }
     const pathname = pathnameOf(requestPath(req));
     let answer: Promise<void>;
     if (pathname.startsWith('/api/')) answer = answerApi(req, res, apiHandlers);
@@ -131,11 +139,9 @@ export function demoPlatform(): Plugin {
     name: 'demo-platform',
     configureServer(server) {
       server.middlewares.use(createDemoMiddleware());
-      void startDemoPaymentServer(DEMO_PAYMENT_PORT, server.httpServer);
     },
     configurePreviewServer(server) {
       server.middlewares.use(createDemoMiddleware());
-      void startDemoPaymentServer(DEMO_PAYMENT_PORT, server.httpServer);
     },
   };
 }

@@ -174,6 +174,12 @@ test('a service paid in advance is booked and paid through the payment page', as
   expect(sent.bookings).toEqual([]);
   await page.getByRole('button', { name: 'Перейти к оплате' }).click();
 
+  // the payment page comes from an origin of its own beside this very server
+  const paymentOrigin = `http://pay.localhost:${new URL(barbershop).port}`;
+  await expect(page.locator('iframe[title="Страница оплаты"]')).toHaveAttribute(
+    'src',
+    new RegExp(`^${paymentOrigin.replace(/\./g, '\\.')}/payment/`),
+  );
   const frame = page.frameLocator('iframe[title="Страница оплаты"]');
   await frame.getByRole('button', { name: 'Оплатить' }).click();
   await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();

@@ -37,9 +37,13 @@ test('a client books the serial form with the keyboard alone', async ({ page }) 
   await tabTo(page, /^Марина Лебедева$/);
   await page.keyboard.press('Enter');
 
-  // the calendar is one stop of the Tab order: its first bookable day ("понедельник, 28 декабря 2026")
+  // the calendar is one stop of the Tab order, on today when it is in the month (which may have no
+  // free time left, "понедельник, 28 декабря 2026, недоступно"); the arrows walk to a bookable day
   await expect(page.getByRole('grid')).toBeVisible();
-  await tabTo(page, /, \d{1,2} \S+ \d{4}$/);
+  await tabTo(page, /, \d{1,2} \S+ \d{4}(, недоступно.*)?$/);
+  for (let presses = 0; presses < 40 && !/\d{4}$/.test(await focusedName(page)); presses += 1)
+    await page.keyboard.press('ArrowRight');
+  expect(await focusedName(page)).toMatch(/, \d{1,2} \S+ \d{4}$/);
   await page.keyboard.press('Enter');
 
   await expect(page.getByRole('button', { name: /^\d{1,2}:\d{2}$/ }).first()).toBeVisible();

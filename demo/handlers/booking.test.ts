@@ -309,7 +309,7 @@ describe('POST book_record/{companyId}', () => {
     expect(body).toEqual({
       0: { id: 0, record_id: first?.id, record_hash: first?.hash },
       1: { id: 1, record_id: second?.id, record_hash: second?.hash },
-      charge: { url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4180\/payment\//) },
+      charge: { url: expect.stringMatching(/^http:\/\/pay\.localhost\/payment\//) },
     });
     expect([first?.prepaid, second?.prepaid, second?.paymentUrl]).toEqual([0, 1600, body.charge.url]);
   });
@@ -367,7 +367,7 @@ describe('POST activity/{companyId}/{activityId}/book/', () => {
       eventBooking({ appointments_charges: [{ id: 0, activityId: 9201 }] }),
     );
     expect(paid.body.data.charge).toEqual({
-      url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4180\/payment\//),
+      url: expect.stringMatching(/^http:\/\/pay\.localhost\/payment\//),
     });
     const full = await send(
       'POST',

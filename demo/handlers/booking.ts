@@ -7,7 +7,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { AuthData } from '../../src/core/config/types.ts';
 import { demoBookings, phoneDigits, type BookedRecord } from '../bookings.ts';
 import { API_ROOT } from '../control.ts';
-import { DEMO_PAYMENT_ORIGIN, demoPaymentPath } from '../payment/origin.ts';
+import { demoPaymentOrigin, demoPaymentPath } from '../payment/origin.ts';
 import {
   DEMO_SMS_CODE,
   EVENT_FULL_MESSAGE,
@@ -35,9 +35,12 @@ import { apiError, apiPath, readJson } from './respond.ts';
 /** The response header that carries the token of a client whom the booking signed in. */
 export const USER_TOKEN_HEADER = 'User_token';
 
-/** The demo's payment page of a booking, served on an origin of its own (demo/paymentServer.ts). */
-export function paymentPageUrl(recordId: number, hash: string): string {
-  return `${DEMO_PAYMENT_ORIGIN}${demoPaymentPath(recordId, hash)}`;
+/**
+ * The demo's payment page of a booking, on an origin of its own beside the server the booking
+ * request reached (demo/paymentServer.ts).
+ */
+export function paymentPageUrl(requestUrl: string, recordId: number, hash: string): string {
+  return `${demoPaymentOrigin(requestUrl)}${demoPaymentPath(recordId, hash)}`;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -224,7 +227,13 @@ function accessRecord(request: Request, recordId: unknown, hash: unknown, compan
   return phoneDigits(client.phone) === record.phone ? { record } : notFound;
 }
 
-function bookAppointments(entry: DemoCompany, contact: Contact, visits: Visit[], sums: Map<number, number>) {
+function bookAppointments(
+  request: Request,
+  entry: DemoCompany,
+  contact: Contact,
+  visits: Visit[],
+  sums: Map<number, number>,
+) {
   const created = visits.map((visit) => ({
     visit,
     record: demoBookings.add({
@@ -242,7 +251,7 @@ function bookAppointments(entry: DemoCompany, contact: Contact, visits: Visit[],
     }),
   }));
   const payer = created.find(({ visit }) => sums.has(visit.id))?.record;
-  const url = payer ? paymentPageUrl(payer.id, payer.hash) : '';
+  const url = payer ? paymentPageUrl(request.url, payer.id, payer.hash) : '';
   for (const { visit, record } of created) {
     if (sums.has(visit.id)) {
       const live = demoBookings.find(record.id);
@@ -312,7 +321,7 @@ export const bookingHandlers = [
     const charges = chargedSums(entry, visits, body.appointments_charges);
     if (charges.refusals.length > 0) return refusedAppointments(charges.refusals);
 
-    const { created, url } = bookAppointments(entry, contact, visits, charges.sums);
+    const { created, url } = bookAppointments(request, entry, contact, visits, charges.sums);
     const token = tokenAfterBooking(request, contact, verified);
     const entries = created.map(({ visit, record }) => ({
       id: visit.id,
@@ -369,7 +378,7 @@ export const bookingHandlers = [
     });
     const data: Record<string, unknown> = { id: record.id, hash: record.hash };
     if (paid) {
-      const url = paymentPageUrl(record.id, record.hash);
+      const url = paymentPageUrl(request.url, record.id, record.hash);
       const live = demoBookings.find(record.id);
       if (live) live.paymentUrl = url;
       data.charge = { url };

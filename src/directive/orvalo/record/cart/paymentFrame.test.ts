@@ -2,21 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { paymentFrameAddress, readPaymentMessage } from './paymentFrame';
 import { readPaymentSettings } from './paymentSettings';
 
-const none = readPaymentSettings({});
-const demo = readPaymentSettings({ VITE_DEMO_PAYMENT_ORIGIN: 'http://127.0.0.1:4180' });
+const widgetPage = { port: '4173' };
+const none = readPaymentSettings({}, widgetPage);
+const demo = readPaymentSettings({ VITE_DEMO_PAYMENT_HOST: 'pay.localhost' }, widgetPage);
 
 describe('the payment frame address', () => {
   it.each([
     ['an https page', 'https://pay.example.com/p/1?x=2', none, 'https://pay.example.com/p/1?x=2'],
     ['plain http', 'http://pay.example.com/p/1', none, null],
-    ['the demo origin without the setting', 'http://127.0.0.1:4180/payment/1/h', none, null],
+    ['the demo host without the setting', 'http://pay.localhost:4173/payment/1/h', none, null],
     [
-      'the demo origin with the setting',
-      'http://127.0.0.1:4180/payment/1/h',
+      "the demo host on the widget's port",
+      'http://pay.localhost:4173/payment/1/h',
       demo,
-      'http://127.0.0.1:4180/payment/1/h',
+      'http://pay.localhost:4173/payment/1/h',
     ],
-    ['another port of the demo host', 'http://127.0.0.1:4181/payment/1/h', demo, null],
+    ['the demo host on another port', 'http://pay.localhost:4180/payment/1/h', demo, null],
+    ["another host on the widget's port", 'http://evil.localhost:4173/payment/1/h', demo, null],
     ['a script address', 'javascript:alert(1)', demo, null],
     ['a data address', 'data:text/html,<b>x</b>', demo, null],
     ['a relative address', '/payment/1', demo, null],
@@ -27,12 +29,20 @@ describe('the payment frame address', () => {
     expect(paymentFrameAddress(url, settings)?.href ?? null).toBe(expected);
   });
 
-  it.each(['http://127.0.0.1:4180/path', 'ftp://127.0.0.1', 'not an address', ''])(
-    'ignores a setting that is no bare web origin: %s',
+  it.each(['http://pay.localhost', 'pay.localhost:4180', 'pay.localhost/path', 'not a host', '', 42])(
+    'ignores a setting that is no bare host name: %s',
     (value) => {
-      expect(readPaymentSettings({ VITE_DEMO_PAYMENT_ORIGIN: value }).extraFrameOrigins).toEqual([]);
+      expect(readPaymentSettings({ VITE_DEMO_PAYMENT_HOST: value }, widgetPage).extraFrameOrigins).toEqual(
+        [],
+      );
     },
   );
+
+  it('names the demo host on a widget served from the default port', () => {
+    expect(
+      readPaymentSettings({ VITE_DEMO_PAYMENT_HOST: 'pay.localhost' }, { port: '' }).extraFrameOrigins,
+    ).toEqual(['http://pay.localhost']);
+  });
 });
 
 describe('the payment frame messages', () => {

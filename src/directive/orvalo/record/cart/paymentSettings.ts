@@ -1,30 +1,38 @@
 /**
  * Build settings of the online payment. A payment page is framed only from an `https:` address;
- * the demo serves its payment page over plain HTTP on another port, so its origin is named here.
+ * the demo serves its payment page over plain HTTP under a host name of its own on the widget's
+ * port, so that host is named here.
  */
 export interface PaymentSettings {
   /** Origins framed besides `https:` ones; empty in a real deployment. */
   extraFrameOrigins: readonly string[];
 }
 
-/** The origin the text names exactly ("http://127.0.0.1:4180"), or null for anything else. */
-export function exactOrigin(text: unknown): string | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  try {
-    const url = new URL(text.trim());
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-    return url.origin === text.trim().replace(/\/$/, '') ? url.origin : null;
-  } catch {
-    return null;
-  }
+/** The part of the widget's own address the demo's payment origin shares. */
+export interface PageAddress {
+  port: string;
 }
 
-export function readPaymentSettings(env: Record<string, unknown>): PaymentSettings {
-  const origin = exactOrigin(env.VITE_DEMO_PAYMENT_ORIGIN);
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/**
+ * The plain-HTTP origin of `host` on the page's own port ("pay.localhost" on a widget served from
+ * port 5173 gives "http://pay.localhost:5173"), or null when the text is no bare host name.
+ */
+export function samePortOrigin(host: unknown, page: PageAddress): string | null {
+  if (typeof host !== 'string' || !HOST_NAME.test(host.trim())) return null;
+  const url = new URL(`http://${host.trim()}`);
+  url.port = page.port;
+  return url.origin;
+}
+
+export function readPaymentSettings(env: Record<string, unknown>, page: PageAddress): PaymentSettings {
+  const origin = samePortOrigin(env.VITE_DEMO_PAYMENT_HOST, page);
   return { extraFrameOrigins: origin ? [origin] : [] };
 }
 
-/** The settings of this build (VITE_DEMO_PAYMENT_ORIGIN). */
+/** The settings of this build (VITE_DEMO_PAYMENT_HOST) for the page the widget runs in. */
 export const paymentSettings: PaymentSettings = readPaymentSettings(
   import.meta.env as unknown as Record<string, unknown>,
+  typeof location === 'undefined' ? { port: '' } : location,
 );

@@ -168,7 +168,7 @@ export function createBookingTestbed(options: BookingTestbedOptions = {}) {
     [historyServiceKey as symbol]: { back: fakes.back, removeFromEndWhile: fakes.removeFromEndWhile },
     [routerKey as symbol]: { onPathChange: fakes.onPathChange },
     [paymentServiceKey as symbol]: new PaymentServiceSlot({ service: paymentService }),
-    [paymentSettingsKey as symbol]: readPaymentSettings({}),
+    [paymentSettingsKey as symbol]: readPaymentSettings({}, { port: '' }),
     [requestRatingServiceKey as symbol]: { show: fakes.showRating },
     [priceFormatterKey as symbol]: prices,
     [requesterKey as symbol]: testRequester(),
