@@ -277,6 +277,15 @@ export class CartController {
     this.clearFrameTimer();
   }
 
+  /** The client came back to this cart while its booking waits for payment: offer to pay it again. */
+  offerUnpaid(): void {
+    if (this.state.paid || !this.state.booked || !this.options.unpaid.current()) return;
+    this.clearFrameTimer();
+    this.state.loadIframe = false;
+    this.state.unpaid = { frameFailed: false };
+    this.options.unpaid.markOffered();
+  }
+
   /** Back on the cart of a booking that waits for its payment: offer it instead of a new one. */
   private restoreUnpaid(): void {
     const booking = this.options.unpaid.current();

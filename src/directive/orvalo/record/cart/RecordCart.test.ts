@@ -275,6 +275,19 @@ describe('a booking that waits for its payment', () => {
     expect(bodies).toHaveLength(0);
   });
 
+  it('offers the booking again when Back leads away from the open payment page and back here', async () => {
+    const bodies = bookingAnswers(booked(`${PAY_ORIGIN}/pay/700`));
+    const { wrapper, bed } = await mountCart();
+    await wrapper.find('.ov-cart__button').trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('iframe').exists()).toBe(true));
+    bed.location.moveTo(`/company:${COMPANY_ID}/order?o=packed`);
+    bed.location.moveTo(`/company:${COMPANY_ID}/cart?o=packed`);
+    await flushPromises();
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(buttons(wrapper)).toEqual(['Оплатить запись', 'Оставить без оплаты']);
+    expect(bodies).toHaveLength(1);
+  });
+
   it('opens the payment of a fresh booking as a cart, not as a waiting booking', async () => {
     const bed = prepaid();
     // left by an earlier booking whose order was finished since

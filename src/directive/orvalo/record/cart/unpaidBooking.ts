@@ -35,6 +35,9 @@ function readUnpaid(value: unknown): UnpaidBooking | null {
 
 export const cartPath = (companyId: number): string => `/company:${companyId}/cart`;
 
+/** The in-app address ("/company:5/cart?o=…") is a cart's. */
+export const isCartUrl = (url: string): boolean => CART_PATH.test(url);
+
 export class UnpaidBookings {
   constructor(private readonly store: Pick<LocalStore, 'get' | 'set' | 'remove'>) {}
 
