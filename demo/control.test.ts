@@ -35,9 +35,10 @@ describe('demoControl state', () => {
     expect(demoControl.state()).toEqual({
       delayMs: 250,
       failures: [{ method: 'POST', path: 'user/data', status: 401 }],
+      silentPaymentPage: false,
     });
     demoControl.reset();
-    expect(demoControl.state()).toEqual({ delayMs: 0, failures: [] });
+    expect(demoControl.state()).toEqual({ delayMs: 0, failures: [], silentPaymentPage: false });
   });
 
   it('hands out a copy of its state', () => {
@@ -52,13 +53,17 @@ describe('demoControl state', () => {
     ['a status out of range', () => demoControl.fail('GET', '*', 99)],
     ['a fractional status', () => demoControl.fail('GET', '*', 500.5)],
     [
+      'a payment switch that is not a boolean',
+      () => demoControl.apply({ silentPaymentPage: 'yes' as never }),
+    ],
+    [
       'a failure without a method',
       () => demoControl.apply({ failures: [{ method: '', path: '*', status: 500 }] }),
     ],
   ])('rejects %s and keeps the state', (_name, change) => {
     demoControl.setDelay(10);
     expect(change).toThrow();
-    expect(demoControl.state()).toEqual({ delayMs: 10, failures: [] });
+    expect(demoControl.state()).toEqual({ delayMs: 10, failures: [], silentPaymentPage: false });
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * Knobs of the demo platform that tests and the benchmark turn: a delay before every answer,
- * endpoints that answer with a chosen error and endpoints that never answer. The handlers consult
- * it on every request.
+ * endpoints that answer with a chosen error (before or after doing their work), endpoints that never
+ * answer and a payment page that never reports itself loaded. The handlers consult it on every
+ * request.
  */
 
 /** The root all platform paths live under. */
@@ -20,17 +21,25 @@ export interface DemoFailure {
   body?: unknown;
   /** The request gets no answer while the rule stands; once it is gone the connection drops. */
   hang?: boolean;
+  /**
+   * The platform does the request's work first (books, say) and only its answer is lost: `status`
+   * replaces it, 0 drops the connection, and a 2xx without `body` comes with an empty body.
+   */
+  booked?: boolean;
 }
 
 export interface DemoControlState {
   delayMs: number;
   failures: DemoFailure[];
+  /** The payment page shows, but never tells the widget that it has loaded. */
+  silentPaymentPage: boolean;
 }
 
 /** What the control endpoint accepts: only the fields given change. */
 export interface DemoControlPatch {
   delayMs?: number;
   failures?: DemoFailure[];
+  silentPaymentPage?: boolean;
 }
 
 function relativeToRoot(path: string): string {
@@ -66,6 +75,7 @@ function checkedFailure(failure: DemoFailure): DemoFailure {
   const checked: DemoFailure = { method: method.toUpperCase(), path, status };
   if (failure.body !== undefined) checked.body = failure.body;
   if (failure.hang === true) checked.hang = true;
+  if (failure.booked === true) checked.booked = true;
   return checked;
 }
 
@@ -78,6 +88,7 @@ function createDemoControl() {
     waiting = [];
     release.forEach((resolve) => resolve());
   };
+  let silentPaymentPage = false;
 
   return {
     /** Every answer of the platform comes `ms` milliseconds late. */
@@ -86,8 +97,8 @@ function createDemoControl() {
     },
 
     /** Requests with `method` ("*" for any) to `path` answer `status`; the latest rule for a path wins. */
-    fail(method: string, path: string, status: number, body?: unknown): void {
-      const failure = checkedFailure({ method, path, status, body });
+    fail(method: string, path: string, status: number, body?: unknown, booked = false): void {
+      const failure = checkedFailure({ method, path, status, body, booked });
       failures = failures.filter((entry) => entry.method !== failure.method || entry.path !== failure.path);
       failures.push(failure);
       changed();
@@ -97,14 +108,19 @@ function createDemoControl() {
     apply(patch: DemoControlPatch): void {
       const nextDelay = patch.delayMs === undefined ? delayMs : checkedDelay(patch.delayMs);
       const nextFailures = patch.failures === undefined ? failures : patch.failures.map(checkedFailure);
+      if (patch.silentPaymentPage !== undefined && typeof patch.silentPaymentPage !== 'boolean') {
+        throw new TypeError('silentPaymentPage must be true or false');
+      }
       delayMs = nextDelay;
       failures = nextFailures;
+      silentPaymentPage = patch.silentPaymentPage ?? silentPaymentPage;
       changed();
     },
 
     reset(): void {
       delayMs = 0;
       failures = [];
+      silentPaymentPage = false;
       changed();
     },
 
@@ -114,7 +130,7 @@ function createDemoControl() {
     },
 
     state(): DemoControlState {
-      return { delayMs, failures: failures.map((failure) => ({ ...failure })) };
+      return { delayMs, failures: failures.map((failure) => ({ ...failure })), silentPaymentPage };
     },
 
     /** The rule a request falls under, if any; `pathname` is the URL path of the request. */

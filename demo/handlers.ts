@@ -4,14 +4,13 @@ import { bookformHandlers } from './handlers/bookform.ts';
 import { bookingHandlers, bookingRequestLog } from './handlers/booking.ts';
 import { catalogueHandlers } from './handlers/catalogue.ts';
 import { companyHandlers } from './handlers/companies.ts';
-import { controlHandler, unknownPathHandler } from './handlers/control.ts';
+import { createControlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
 import { userHandlers } from './handlers/user.ts';
 
-export const handlers = [
-  bookingRequestLog,
-  controlHandler,
+/** The platform's own endpoints, which the control's failures stand in front of. */
+const platformHandlers = [
   ...bookformHandlers,
   ...authHandlers,
   ...userHandlers,
@@ -20,5 +19,11 @@ export const handlers = [
   ...companyHandlers,
   ...bookingHandlers,
   ...catalogueHandlers,
+];
+
+export const handlers = [
+  bookingRequestLog,
+  createControlHandler(() => platformHandlers),
+  ...platformHandlers,
   unknownPathHandler,
 ];

@@ -2,6 +2,7 @@ import { createServer, request as httpRequest, type IncomingHttpHeaders, type Se
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoBookings } from './bookings.ts';
+import { demoControl } from './control.ts';
 import { paymentPageUrl } from './handlers/booking.ts';
 import { demoPaymentOrigin, isDemoPaymentHost } from './paymentServer.ts';
 import { createDemoMiddleware } from './vitePlugin.ts';
@@ -115,6 +116,32 @@ describe('the demo payment page', () => {
     expect(nonce).toBeTruthy();
     expect(page.text).toContain(`<script nonce="${nonce}">`);
     expect(policy).toContain('frame-ancestors http://localhost:*');
+  });
+
+  it.each([
+    ['reports its height once loaded', false, ['WINDOW_SIZE']],
+    ['stays silent while the switch is on', true, []],
+  ])('%s', async (_name, silent, posted) => {
+    demoControl.apply({ silentPaymentPage: silent });
+    const page = await get('pay.localhost', bookPaid(900).path);
+    expect(page.status).toBe(200);
+    const script = /<script nonce="[^"]+">([\s\S]*)<\/script>/.exec(page.text)?.[1] ?? '';
+    // the page's script, run against a stand-in window that records what it posts
+    const actions: string[] = [];
+    const listeners: Record<string, () => void> = {};
+    const win = {
+      parent: { postMessage: (text: string) => actions.push(JSON.parse(text).action) },
+      addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
+    };
+    const doc = {
+      referrer: '',
+      documentElement: { scrollHeight: 300 },
+      getElementById: () => ({ addEventListener: () => undefined }),
+    };
+    // eslint-disable-next-line no-new-func -- runs the demo page's own script, as the browser would
+    new Function('window', 'document', script)(win, doc);
+    listeners.load?.();
+    expect(actions).toEqual(posted);
   });
 
   it.each([

@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { demoBookings } from './bookings.ts';
+import { demoControl } from './control.ts';
 import { notFoundPageHtml, paymentPageHtml } from './payment/page.ts';
 
 export {
@@ -44,5 +45,11 @@ export function answerPaymentRequest(req: IncomingMessage, res: ServerResponse):
     return;
   }
   const nonce = randomBytes(16).toString('base64');
-  send(res, 200, paymentPageHtml({ id: record.id, prepaid: record.prepaid }, nonce), nonce);
+  const { silentPaymentPage } = demoControl.state();
+  send(
+    res,
+    200,
+    paymentPageHtml({ id: record.id, prepaid: record.prepaid }, nonce, silentPaymentPage),
+    nonce,
+  );
 }

@@ -123,13 +123,17 @@ describe('control endpoint', () => {
       method: 'POST',
       body: JSON.stringify({ delayMs: 5, failures }),
     });
-    expect(set.json()).toEqual({ delayMs: 5, failures });
-    expect(demoControl.state()).toEqual({ delayMs: 5, failures });
+    expect(set.json()).toEqual({ delayMs: 5, failures, silentPaymentPage: false });
+    expect(demoControl.state()).toEqual({ delayMs: 5, failures, silentPaymentPage: false });
     expect((await send('/api/v1/countries/')).status).toBe(503);
-    expect((await send('/__demo/control')).json()).toEqual({ delayMs: 5, failures });
+    expect((await send('/__demo/control')).json()).toEqual({
+      delayMs: 5,
+      failures,
+      silentPaymentPage: false,
+    });
 
     const reset = await send('/__demo/control', { method: 'DELETE' });
-    expect(reset.json()).toEqual({ delayMs: 0, failures: [] });
+    expect(reset.json()).toEqual({ delayMs: 0, failures: [], silentPaymentPage: false });
     expect((await send('/api/v1/countries/')).status).toBe(200);
   });
 
@@ -147,7 +151,7 @@ describe('control endpoint', () => {
     const response = await send('/__demo/control', { method: 'POST', body });
     expect(response.status).toBe(400);
     expect(response.json()).toMatchObject({ success: false });
-    expect(demoControl.state()).toEqual({ delayMs: 7, failures: [] });
+    expect(demoControl.state()).toEqual({ delayMs: 7, failures: [], silentPaymentPage: false });
   });
 
   it('refuses other methods', async () => {

@@ -206,6 +206,38 @@ describe('POST book_record/{companyId}', () => {
     expect(second.body.errors).toEqual([expect.objectContaining({ code: 437 })]);
   });
 
+  it.each([
+    ['answers 500', 500, 500],
+    ['answers 200 with an empty body', 200, 200],
+  ])('books and then loses the answer when it %s', async (_name, status, seen) => {
+    demoControl.fail('POST', 'book_record/:companyId', status, undefined, true);
+    const at = slot(BARBERSHOP, 321);
+    const response = await fetch(`/api/v1/book_record/${BARBERSHOP}`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer partner-token', 'content-type': 'application/json' },
+      body: JSON.stringify(booking([haircut(at)])),
+    });
+    expect(response.status).toBe(seen);
+    if (status === 200) expect(await response.text()).toBe('');
+    expect(demoBookings.records()).toMatchObject([{ companyId: BARBERSHOP, ...at, phone: NEW_PHONE }]);
+  });
+
+  it('books and then drops the connection', async () => {
+    demoControl.fail('POST', 'book_record/:companyId', 0, undefined, true);
+    await expect(
+      send('POST', `book_record/${BARBERSHOP}`, booking([haircut(slot(BARBERSHOP, 321))])),
+    ).rejects.toThrow();
+    expect(demoBookings.records()).toHaveLength(1);
+  });
+
+  it('books nothing when a failure stands in front of the booking', async () => {
+    demoControl.fail('POST', 'book_record/:companyId', 500);
+    expect(
+      (await send('POST', `book_record/${BARBERSHOP}`, booking([haircut(slot(BARBERSHOP, 321))]))).status,
+    ).toBe(500);
+    expect(demoBookings.records()).toEqual([]);
+  });
+
   describe('with a company that confirms phones by SMS', () => {
     const asAnna = { phone: anna.phone, fullname: anna.name };
 

@@ -33,8 +33,11 @@ button:disabled { background: #757575; cursor: default; }
 .note { color: #616161; font-size: 0.875rem; }
 `;
 
-/** The script of the page; the action names are the ones the cart compares with. */
-function script(): string {
+/**
+ * The script of the page; the action names are the ones the cart compares with. A silent page
+ * never reports its size, as a provider's page that hangs while loading.
+ */
+function script(silent: boolean): string {
   return `(function () {
   var target = '*';
   try { if (document.referrer) target = new URL(document.referrer).origin; } catch (error) {}
@@ -42,6 +45,7 @@ function script(): string {
     window.parent.postMessage(JSON.stringify({ action: action, data: data || {} }), target);
   }
   function size() {
+    if (${JSON.stringify(silent)}) return;
     post(${JSON.stringify(PaymentActionType.WINDOW_SIZE)}, { scroll_height: document.documentElement.scrollHeight });
   }
   window.addEventListener('load', size);
@@ -57,7 +61,7 @@ function script(): string {
 })();`;
 }
 
-export function paymentPageHtml(record: PaymentPageRecord, nonce: string): string {
+export function paymentPageHtml(record: PaymentPageRecord, nonce: string, silent = false): string {
   return `<!doctype html>
 <html lang="ru">
 <head>
@@ -74,7 +78,7 @@ export function paymentPageHtml(record: PaymentPageRecord, nonce: string): strin
 <button id="pay" type="button">Оплатить</button>
 <p id="status" role="status"></p>
 </main>
-<script nonce="${escape(nonce)}">${script()}</script>
+<script nonce="${escape(nonce)}">${script(silent)}</script>
 </body>
 </html>`;
 }

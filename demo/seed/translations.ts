@@ -373,6 +373,14 @@ export const translations: Record<string, TranslationTable> = {
       records: 'Bookings to pay',
       payment_not_started:
         'Your booking is made, but the payment page could not be opened. You can pay on site.',
+      unpaid: {
+        title: 'Your booking is made but not paid yet',
+        text: 'There is no need to book again. Pay for the booking now or keep it unpaid.',
+        frame_failed: 'The payment page did not open. Your booking is made and kept.',
+        pay: 'Pay for the booking',
+        retry: 'Try again',
+        keep: 'Keep it unpaid',
+      },
     },
 
     reviews: {
@@ -591,11 +599,23 @@ export const translations: Record<string, TranslationTable> = {
           code_409: 'You are already booked for this class',
           code_432: 'Confirm the phone number with the code from the SMS',
           code_434: 'Online booking is not available for this number',
+          unknown_result:
+            'We could not find out whether the booking was made. Before booking again, check your bookings or call the company',
         },
         code_403: 'the booking is not available',
         code_409: 'you are already booked for this class',
         code_432: 'the phone number is not confirmed',
         code_434: 'online booking is not available for this number',
+      },
+      lostBooking: {
+        title: 'You may be booked already',
+        text: 'The answer to your booking did not arrive, and now this time is taken. Most likely the booking was made, so please do not book again.',
+        phone: 'To make sure, call the company:',
+        checking: 'Looking for it among your bookings…',
+        found: 'Your booking was made:',
+        not_found: 'It is not among your bookings yet.',
+        check_failed: 'Your bookings could not be checked.',
+        other_time: 'If you need another time, choose it:',
       },
       errors: {
         name: { required: 'Enter your name' },

@@ -31,6 +31,7 @@ import type { HostPageApi } from '../company/types';
 import { AuthenticationService } from '@/directive/orvalo/login/AuthenticationService';
 import { PhoneFactory } from '@/directive/orvalo/phone/PhoneFactory';
 import { PhoneConfirmerService } from '@/directive/orvalo/phone/PhoneConfirmerService';
+import { UnpaidBookings } from '@/directive/orvalo/record/cart/unpaidBooking';
 import { UserService } from '@/directive/orvalo/login/UserService';
 import { storedNotificationInbox } from '@/directive/orvalo/login/notificationInbox';
 import { HeaderService } from '@/directive/header/HeaderService';
@@ -339,6 +340,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
     store: s.store,
     order: s.order,
     location: s.location,
+    unpaidBooking: new UnpaidBookings(s.store),
   });
   registerShellRoutes(s);
   s.history.restoreHistory();

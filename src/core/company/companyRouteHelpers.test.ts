@@ -26,7 +26,7 @@ class FakeRouter implements Router {
   }
 }
 
-function setup(orderCreated: boolean, isDirectLink?: boolean) {
+function setup(orderCreated: boolean, isDirectLink?: boolean, unpaidPath?: (path: string) => string | null) {
   const router = new FakeRouter();
   const store = new LocalStore(new MemoryStorage(), 'ov');
   if (orderCreated) store.set(ORDER_CREATED_KEY, true);
@@ -46,6 +46,7 @@ function setup(orderCreated: boolean, isDirectLink?: boolean) {
     store,
     order,
     location: { setPath: (path) => paths.push(path) },
+    ...(unpaidPath ? { unpaidBooking: { pathFor: unpaidPath } } : {}),
   });
   return { router, rootState, paths, order };
 }
@@ -109,5 +110,22 @@ describe('company route helpers', () => {
     none.router.visit('/company:5');
     expect(none.order.cleared).toBe(0);
     expect(none.paths).toEqual([]);
+  });
+
+  it.each([
+    ['leads another page to the cart', '/company:5', '/company:5/cart', ['/company:5/cart']],
+    ['keeps the cart itself', '/company:5/cart', '/company:5/cart', []],
+  ])('while a booking waits for its payment %s, keeping the order', (_name, path, unpaid, paths) => {
+    const waiting = setup(true, false, () => unpaid);
+    waiting.router.visit(path);
+    expect(waiting.order.cleared).toBe(0);
+    expect(waiting.paths).toEqual(paths);
+  });
+
+  it('drops the finished order as usual once nothing waits for payment', () => {
+    const done = setup(true, false, () => null);
+    done.router.visit('/company:5');
+    expect(done.order.cleared).toBe(1);
+    expect(done.paths).toEqual(['']);
   });
 });

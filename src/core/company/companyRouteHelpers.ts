@@ -26,12 +26,19 @@ export interface CompanyRouteState {
   isDirectLink?: boolean;
 }
 
+/** A finished order whose online payment is still open (the cart's unpaid booking). */
+export interface UnpaidBookingReturn {
+  /** The path to show instead of dropping the finished order, or null to drop it. */
+  pathFor(path: string): string | null;
+}
+
 export interface CompanyRouteHelperOptions {
   router: Router;
   rootState: CompanyRouteState;
   store: Pick<LocalStore, 'get'>;
   order: OrderFactory;
   location: LocationPath;
+  unpaidBooking?: UnpaidBookingReturn;
 }
 
 export const ORDER_CREATED_KEY = 'orderCreated';
@@ -40,11 +47,17 @@ const COMPANY_PATH = /^\/company:\d+/;
 const ORDER_PAGES = /^\/company:\d+\/(?:booking-info|info|master-info|login|profile|view-record)/;
 
 export function registerCompanyRouteHelpers(options: CompanyRouteHelperOptions): void {
-  const { router, rootState, store, order, location } = options;
+  const { router, rootState, store, order, location, unpaidBooking } = options;
 
   router.helper(/^(.*)$/, (path = '') => {
     rootState.filialIsSelected = COMPANY_PATH.test(path);
     if (store.get(ORDER_CREATED_KEY) !== true || ORDER_PAGES.test(path) || rootState.isDirectLink === true) {
+      return;
+    }
+    // booked, but not paid yet: a new order would book it again, so the cart offers the payment
+    const unpaid = unpaidBooking?.pathFor(path);
+    if (unpaid) {
+      if (unpaid !== path) location.setPath(unpaid);
       return;
     }
     delete rootState.isDirectLink;

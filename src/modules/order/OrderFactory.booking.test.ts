@@ -504,3 +504,111 @@ describe('booked records', () => {
     ]);
   });
 });
+
+describe('the marker of a booking whose result is unknown', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const answered = (status: number, body: unknown = { errors: { code: status, message: '' } }) =>
+    HttpResponse.json(body as never, { status });
+
+  it('is kept before the request goes out, with the company, appointments, phone and time', async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.post('*/api/v1/book_record/:companyId', async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json([{ id: 0, record_id: 100 }]);
+      }),
+    );
+    const { order, store } = bookable();
+    const booking = order.sendOrder({ companyId: COMPANY_ID });
+    // a reload now would find it
+    await vi.waitFor(() => expect(store.get('pendingBooking')).not.toBeNull());
+    expect(store.get('pendingBooking')).toEqual({
+      companyId: COMPANY_ID,
+      appointments: [{ id: 0, services: [1], staff_id: 11, events: [], datetime: '2020-02-05T9:30:00' }],
+      phone: '79991234567',
+      sentAt: expect.any(Number),
+    });
+    release();
+    await booking;
+    expect(store.get('pendingBooking')).toBeNull();
+    expect(order.lostBooking(COMPANY_ID)).toBeNull();
+  });
+
+  it.each([
+    ['the connection drops', () => HttpResponse.error()],
+    ['the platform fails', () => answered(500, { meta: { message: 'Ошибка 500' } })],
+    ['the answer is empty', () => new HttpResponse(null, { status: 200 })],
+    ['the answer is 204', () => new HttpResponse(null, { status: 204 })],
+    ['the answer holds no record id', () => HttpResponse.json([{ id: 0 }])],
+    ['the answer is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])('stays when %s, and explains the next refusal of the same booking', async (_name, lose) => {
+    const answers = [lose, () => answered(437)];
+    bookingServer(() => answers.shift()!());
+    const { order, store } = bookable();
+    await expect(order.sendOrder({ companyId: COMPANY_ID })).rejects.toMatchObject({
+      status: expect.any(Number),
+    });
+    expect(store.get('orderCreated')).not.toBe(true);
+    const marker = order.lostBooking(COMPANY_ID);
+    expect(marker).toMatchObject({ companyId: COMPANY_ID, phone: '79991234567' });
+
+    await expect(order.sendOrder({ companyId: COMPANY_ID })).rejects.toMatchObject({ status: 437 });
+    // the earlier request's marker, with its own time
+    expect(order.lostBooking(COMPANY_ID)).toEqual(marker);
+  });
+
+  it('goes with a refusal of a request that found none', async () => {
+    bookingServer(() => answered(433));
+    const { order, store } = bookable();
+    await expect(order.sendOrder({ companyId: COMPANY_ID })).rejects.toMatchObject({ status: 433 });
+    expect(store.get('pendingBooking')).toBeNull();
+  });
+
+  it('goes with a success after a lost answer', async () => {
+    const answers = [() => HttpResponse.error(), () => HttpResponse.json([{ id: 0, record_id: 100 }])];
+    bookingServer(() => answers.shift()!());
+    const { order, store } = bookable();
+    await expect(order.sendOrder({ companyId: COMPANY_ID })).rejects.toBeTruthy();
+    await order.sendOrder({ companyId: COMPANY_ID });
+    expect(store.get('pendingBooking')).toBeNull();
+  });
+
+  it('belongs to its appointments: another time chosen on purpose is a new booking', async () => {
+    bookingServer(() => HttpResponse.error());
+    const { order } = bookable();
+    await expect(order.sendOrder({ companyId: COMPANY_ID })).rejects.toBeTruthy();
+    expect(order.lostBooking(COMPANY_ID + 1)).toBeNull();
+    order.setTime(0, '11:00');
+    expect(order.lostBooking(COMPANY_ID)).toBeNull();
+    order.setTime(0, '9:30');
+    expect(order.lostBooking(COMPANY_ID)).not.toBeNull();
+  });
+
+  it('expires after a day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+      bookingServer(() => HttpResponse.error());
+      const { order, store } = bookable();
+      await expect(order.sendOrder({ companyId: COMPANY_ID })).rejects.toBeTruthy();
+      vi.setSystemTime(Date.now() + DAY - 1000);
+      expect(order.lostBooking(COMPANY_ID)).not.toBeNull();
+      vi.setSystemTime(Date.now() + 2000);
+      expect(order.lostBooking(COMPANY_ID)).toBeNull();
+      expect(store.get('pendingBooking')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['not an object', 'broken'],
+    ['without a time', { companyId: COMPANY_ID, appointments: [], phone: '7' }],
+    ['from the future', { companyId: COMPANY_ID, appointments: [], phone: '7', sentAt: Date.now() + DAY }],
+  ])('is dropped when the stored one is %s', (_name, stored) => {
+    const { order, store } = bookable();
+    store.set('pendingBooking', stored);
+    expect(order.lostBooking(COMPANY_ID)).toBeNull();
+    expect(store.get('pendingBooking')).toBeNull();
+  });
+});

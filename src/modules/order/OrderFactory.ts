@@ -35,6 +35,8 @@ import {
   withoutToken,
   type OrderPage,
 } from './bookingRequest';
+import { BookingMarkers, type BookingMarker } from './bookingMarker';
+import { holdsCreatedRecords, isRefusal, unknownResult } from './bookingOutcome';
 import { applyChargeRule, isGoToCart } from './chargeRule';
 import {
   defaultEntry,
@@ -207,6 +209,9 @@ export class OrderFactory {
   /** `init` calls complete in the order they were made. */
   private initQueue: Promise<unknown> = Promise.resolve();
   private pendingBooking: Promise<BookingAnswer> | null = null;
+  private readonly markers: BookingMarkers;
+  /** The request being sent found the marker of an earlier one of the same booking. */
+  private markerWasKept = false;
 
   constructor(private readonly options: OrderFactoryOptions) {
     const { store } = options;
@@ -218,6 +223,7 @@ export class OrderFactory {
       appointments_charges: [],
     });
     this.packer = options.packer ?? orderPacker;
+    this.markers = new BookingMarkers(store);
     this.defaultsDeps = {
       config: options.config,
       masterFactory: options.masterFactory,
@@ -602,6 +608,8 @@ export class OrderFactory {
     });
     this._currentBookData = body;
     if (company.push_notification_phone_confirm === true) this.tellPush(body.phone);
+    // from here on the platform may book: until an answer says what happened, the marker stays
+    this.markerWasKept = this.markers.mark(Number(companyId), body.appointments, body.phone);
 
     if (!group) return requester.post(`${config.host}${config.hostMethods.record}${companyId}`, body);
     const result = await requester.post<unknown>(
@@ -658,6 +666,14 @@ export class OrderFactory {
       },
       (failure: unknown) => callback(failure),
     );
+  }
+
+  /**
+   * The marker of an earlier request of this very order whose answer never said what happened
+   * (still young enough to matter), or null.
+   */
+  lostBooking(companyId: number | string): BookingMarker | null {
+    return this.markers.find(Number(companyId), this.prepareAppointments());
   }
 
   /** The records of the last booking, or null. */
@@ -721,8 +737,20 @@ export class OrderFactory {
     location.setSearch(text === '' ? rest : { ...rest, [ORDER_QUERY]: text });
   }
 
-  private async book({ companyId, code, isPay = false }: SendOrderArgs): Promise<BookingAnswer> {
+  private async book(args: SendOrderArgs): Promise<BookingAnswer> {
+    this.markerWasKept = false;
+    try {
+      return await this.bookAndApply(args);
+    } catch (failure) {
+      // a refusal of this very request proves it booked nothing; an earlier lost one may have
+      if (isRefusal(failure) && !this.markerWasKept) this.markers.clear();
+      throw failure;
+    }
+  }
+
+  private async bookAndApply({ companyId, code, isPay = false }: SendOrderArgs): Promise<BookingAnswer> {
     const isGroup = this.records[0]?.activityType === ActivityType.GROUP;
+    const appointmentCount = this.records.length;
     const result = await this.order(companyId, code, {}, isPay);
     const refusal = refusalInsideAnswer(result.data, result.xhr.status);
     if (refusal) {
@@ -730,6 +758,9 @@ export class OrderFactory {
       this.options.store.set(ORDER_CREATED_KEY, false);
       throw refusal;
     }
+    // an answer without the created records says nothing about the booking: not a success
+    if (!holdsCreatedRecords(result.data, isGroup, appointmentCount)) throw unknownResult(result.xhr.status);
+    this.markers.clear();
     // From here on the booking exists: a failing effect is reported, never turned into a failure.
     const body = this._currentBookData as BookingRequest;
     this.attempt('goal', () => this.reportBooked(companyId, isGroup, body));

@@ -9,3 +9,5 @@ export const ACTIVITY_CLIENTS_COUNT_KEY = 'activityClientsCount';
 export const PHONE_TIMERS_KEY = 'phoneTimers';
 export const LAST_UPDATED_KEY = 'lastUpdated';
 export const STEPS_CHECKSUM_KEY = 'stepsChecksum';
+/** A booking request whose result is not known yet (bookingMarker.ts). */
+export const BOOKING_MARKER_KEY = 'pendingBooking';

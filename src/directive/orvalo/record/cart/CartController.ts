@@ -12,14 +12,22 @@ import { isPlainObject } from '@/modules/order/merge';
 import { ActivityType, type AppointmentCharge, type OrderRecord, type StepRef } from '@/modules/order/types';
 import { askForRating, bookingResultPath, type RequestRatingService } from './booked';
 import { cartSums, chargesToPay, setStartTicks, type CartSums } from './cartState';
+import { fillTemplate } from '@/core/config/fillTemplate';
+import { isUnknownOutcome } from '@/modules/order/bookingOutcome';
+import { asRequestFailure, timeTakenEntry } from './refusals';
+import { NOTICE_PREFIX } from './texts';
 import { PaymentActionType } from './paymentActions';
 import { paymentFrameAddress, readPaymentMessage } from './paymentFrame';
 import type { PaymentService } from './PaymentService';
 import type { PaymentSettings } from './paymentSettings';
 import { textOr, type TextSource } from './texts';
+import type { UnpaidBookings } from './unpaidBooking';
 
 /** The button stays busy this long after an answer, so a quick second press changes nothing. */
 export const LOADER_RELEASE_MS = 500;
+/** A payment page that has not reported its size by then is taken as one that did not open. */
+export const FRAME_LOAD_LIMIT_MS = 20_000;
+const CHECKOUT_ROUTE = '/company:${companyId}/order';
 
 export interface CartOrder {
   readonly records: OrderRecord[];
@@ -29,6 +37,8 @@ export interface CartOrder {
   sendOrder(args: { companyId: number }): Promise<unknown>;
   updateRecord(idx: number, data: Partial<OrderRecord>): void;
   updateLastRecord(position: number, data: Partial<OrderRecord>): void;
+  /** The marker of an earlier request of this order whose answer never said what happened. */
+  lostBooking(companyId: number): unknown;
 }
 
 export interface CartHeader {
@@ -60,6 +70,10 @@ export interface CartOptions {
   rating?: () => RequestRatingService | null | undefined;
   translator: TextSource;
   settings: PaymentSettings;
+  /** The booking that waits for its payment, kept across a reload. */
+  unpaid: Pick<UnpaidBookings, 'current' | 'save' | 'markOffered' | 'clear'>;
+  /** The order's "orderCreated" flag: the platform booked it. */
+  isOrderCreated: () => boolean;
   timers?: CartTimers;
   console?: Pick<Console, 'error'>;
 }
@@ -79,6 +93,11 @@ export interface CartState {
   iframeHeight: number;
   iframeFullLoaded: boolean;
   paid: boolean;
+  /**
+   * The booking exists and waits for its payment: after a reload or Back while the payment page
+   * was open, or when the page did not open (`frameFailed`).
+   */
+  unpaid: { frameFailed: boolean } | null;
 }
 
 const browserTimers: CartTimers = {
@@ -98,6 +117,7 @@ export class CartController {
     iframeHeight: 0,
     iframeFullLoaded: false,
     paid: false,
+    unpaid: null,
   }) as CartState;
 
   /** The origin the frame was opened with; its messages must come from there. */
@@ -105,6 +125,7 @@ export class CartController {
   private charged: AppointmentCharge[] = [];
   private readonly timers: CartTimers;
   private readonly pending = new Set<unknown>();
+  private frameTimer: unknown = null;
   private disposed = false;
 
   constructor(private readonly options: CartOptions) {
@@ -136,6 +157,7 @@ export class CartController {
       return;
     }
     this.setHeader();
+    this.restoreUnpaid();
     setStartTicks(this.records);
     this.toggleChoose();
     companyService.setCurrentCompanyId(companyId).catch(() => undefined);
@@ -182,11 +204,34 @@ export class CartController {
       });
       this.finish();
     } else {
-      this.frameOrigin = address.origin;
-      this.state.iframeSrc = address.href;
-      this.state.loadIframe = true;
+      this.options.unpaid.save({
+        companyId: this.options.companyId,
+        url: address.href,
+        charged: this.charged,
+      });
+      this.openFrame(address);
     }
     this.disableLoader();
+  }
+
+  /** Pays the booking that exists: its stored payment page, opened again. */
+  payUnpaid(): void {
+    const booking = this.options.unpaid.current();
+    const address = booking ? paymentFrameAddress(booking.url, this.options.settings) : null;
+    if (!booking || !address) {
+      this.keepUnpaid();
+      return;
+    }
+    this.charged = booking.charged.map((charge) => ({ ...charge }));
+    this.openFrame(address);
+  }
+
+  /** The booking stays as it is, to be paid on site: its result page. */
+  keepUnpaid(): void {
+    this.options.unpaid.clear();
+    this.clearFrameTimer();
+    this.state.loadIframe = false;
+    this.finish();
   }
 
   async order(): Promise<void> {
@@ -212,9 +257,12 @@ export class CartController {
     if (message.action === PaymentActionType.WINDOW_SIZE) {
       this.state.iframeHeight = message.height;
       this.state.iframeFullLoaded = true;
+      this.clearFrameTimer();
       return;
     }
     this.state.paid = true;
+    this.clearFrameTimer();
+    this.options.unpaid.clear();
     for (const charge of this.charged) {
       this.options.order.updateRecord(charge.id, { chargeStatus: true });
       this.options.order.updateLastRecord(charge.id, { chargeStatus: true });
@@ -226,6 +274,49 @@ export class CartController {
     this.disposed = true;
     for (const id of this.pending) this.timers.clearTimeout(id);
     this.pending.clear();
+    this.clearFrameTimer();
+  }
+
+  /** The client came back to this cart while its booking waits for payment: offer to pay it again. */
+  offerUnpaid(): void {
+    if (this.state.paid || !this.state.booked || !this.options.unpaid.current()) return;
+    this.clearFrameTimer();
+    this.state.loadIframe = false;
+    this.state.unpaid = { frameFailed: false };
+    this.options.unpaid.markOffered();
+  }
+
+  /** Back on the cart of a booking that waits for its payment: offer it instead of a new one. */
+  private restoreUnpaid(): void {
+    const booking = this.options.unpaid.current();
+    if (!booking || booking.companyId !== this.options.companyId || !this.options.isOrderCreated()) return;
+    this.state.booked = true;
+    this.charged = booking.charged.map((charge) => ({ ...charge }));
+    this.state.unpaid = { frameFailed: false };
+    this.options.unpaid.markOffered();
+  }
+
+  private openFrame(address: URL): void {
+    this.frameOrigin = address.origin;
+    this.state.iframeSrc = address.href;
+    this.state.iframeFullLoaded = false;
+    this.state.iframeHeight = 0;
+    this.state.unpaid = null;
+    this.state.loadIframe = true;
+    this.clearFrameTimer();
+    this.frameTimer = this.timers.setTimeout(() => {
+      this.frameTimer = null;
+      if (this.state.iframeFullLoaded || this.state.paid) return;
+      // the record is booked: say that the page did not open, and offer it again or the booking
+      this.state.loadIframe = false;
+      this.state.unpaid = { frameFailed: true };
+    }, FRAME_LOAD_LIMIT_MS);
+  }
+
+  private clearFrameTimer(): void {
+    if (this.frameTimer === null) return;
+    this.timers.clearTimeout(this.frameTimer);
+    this.frameTimer = null;
   }
 
   /** The booking; undefined when it was refused (the refusal is shown, the button freed later). */
@@ -239,7 +330,18 @@ export class CartController {
       failure = reason as RequestFailure;
     }
     if (failure) {
-      paymentService.onOrderValidateFail(failure, order.records);
+      if (isUnknownOutcome(failure)) {
+        // the platform may have booked: never invite a second booking as if nothing happened
+        this.options.errorService.confirm({
+          message: textOr(this.options.translator, `${NOTICE_PREFIX}unknown_result`),
+          isError: true,
+        });
+      } else if (timeTakenEntry(asRequestFailure(failure)) && order.lostBooking(companyId)) {
+        // the earlier, lost request most likely took the time: the checkout explains it
+        this.options.location.setPath(fillTemplate(CHECKOUT_ROUTE, { companyId }));
+      } else {
+        paymentService.onOrderValidateFail(failure, order.records);
+      }
       this.disableLoader();
       return undefined;
     }

@@ -13,6 +13,7 @@ import {
   integerCode,
   isUnanswered,
   markOf,
+  markRefusedRecords,
   metaMessage,
   refusalEntries,
   UNKNOWN_MARK,
@@ -72,11 +73,7 @@ export class PaymentService {
       } else {
         this.notice(noticeText(this.options.translator, markOf(first)));
         callback?.();
-        for (const entry of entries) {
-          if (integerCode(entry.code) === undefined) continue;
-          const record = records[integerCode(entry.id) ?? 0];
-          if (record) record.orderError = markOf(entry);
-        }
+        markRefusedRecords(entries, records);
       }
     } else if (!hasBody && isUnanswered(failure)) {
       this.notice(textOr(this.options.translator, `${NOTICE_PREFIX}server`));

@@ -216,3 +216,120 @@ describe('the cart', () => {
     expect(wrapper.find('.ov-cart__button').exists()).toBe(false);
   });
 });
+
+describe('a booking that waits for its payment', () => {
+  const frameMessage = async (wrapper: Awaited<ReturnType<typeof mountCart>>['wrapper'], data: unknown) => {
+    const frameWindow = {} as Window;
+    Object.defineProperty(wrapper.find('iframe').element, 'contentWindow', { value: frameWindow });
+    window.dispatchEvent(
+      new MessageEvent('message', { data: JSON.stringify(data), origin: PAY_ORIGIN, source: frameWindow }),
+    );
+    await flushPromises();
+  };
+  const buttons = (wrapper: Awaited<ReturnType<typeof mountCart>>['wrapper']) =>
+    wrapper.findAll('.ov-cart__unpaid button').map((button) => button.text());
+
+  it('says that a payment page which never loads did not open, keeps the booking and offers it again', async () => {
+    const bodies = bookingAnswers(booked(`${PAY_ORIGIN}/pay/700`));
+    const { wrapper, bed } = await mountCart();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await wrapper.find('.ov-cart__button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('iframe').exists()).toBe(true);
+    vi.advanceTimersByTime(19_999);
+    await flushPromises();
+    expect(wrapper.find('.ov-cart__unpaid').exists()).toBe(false);
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    const unpaid = wrapper.find('.ov-cart__unpaid');
+    expect(unpaid.text()).toContain('Страница оплаты не открылась. Запись уже создана и сохранена.');
+    expect(document.activeElement?.textContent?.trim()).toBe('Запись создана, но ещё не оплачена');
+    expect(buttons(wrapper)).toEqual(['Попробовать снова', 'Оставить без оплаты']);
+
+    // the retry opens the same page, and a page that reports itself in time stays
+    await unpaid.findAll('button')[0]!.trigger('click');
+    expect(wrapper.find('iframe').attributes('src')).toBe(`${PAY_ORIGIN}/pay/700`);
+    await frameMessage(wrapper, { action: 'WINDOW_SIZE', data: { scroll_height: 500 } });
+    vi.advanceTimersByTime(30_000);
+    await flushPromises();
+    expect(wrapper.find('iframe').classes()).toContain('visibility');
+    expect(wrapper.find('.ov-cart__unpaid').exists()).toBe(false);
+    expect(bodies).toHaveLength(1);
+    expect(bed.fakes.setPath).not.toHaveBeenCalled();
+  });
+
+  it('keeps a booking whose payment page did not open unpaid on request', async () => {
+    bookingAnswers(booked(`${PAY_ORIGIN}/pay/700`));
+    const { wrapper, bed } = await mountCart();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await wrapper.find('.ov-cart__button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('iframe').exists()).toBe(true);
+    vi.advanceTimersByTime(20_000);
+    await flushPromises();
+    await wrapper.findAll('.ov-cart__unpaid button')[1]!.trigger('click');
+    expect(bed.fakes.setPath).toHaveBeenCalledExactlyOnceWith(`/company:${COMPANY_ID}/booking-info/0`);
+    expect(bed.store.get('unpaidBooking')).toBeNull();
+  });
+
+  it('after a reload offers to pay the booking that exists, and pays it without booking again', async () => {
+    const bodies = bookingAnswers(booked(`${PAY_ORIGIN}/pay/700`));
+    const bed = prepaid();
+    bed.store.set('orderCreated', true);
+    bed.store.set(LAST_ORDER_KEY, bed.order.records);
+    bed.store.set('unpaidBooking', {
+      companyId: COMPANY_ID,
+      url: `${PAY_ORIGIN}/pay/700`,
+      charged: [{ id: 0, services: [1] }],
+    });
+    const { wrapper } = await mountCart(bed);
+    expect(wrapper.find('.ov-cart__unpaid').text()).toContain('Записываться снова не нужно.');
+    expect(buttons(wrapper)).toEqual(['Оплатить запись', 'Оставить без оплаты']);
+    expect(wrapper.find('.ov-cart-wrapper:not(.ov-cart__unpaid)').isVisible()).toBe(false);
+    expect(bed.store.get('unpaidBooking')).toMatchObject({ offered: true });
+
+    await wrapper.findAll('.ov-cart__unpaid button')[0]!.trigger('click');
+    expect(wrapper.find('iframe').attributes('src')).toBe(`${PAY_ORIGIN}/pay/700`);
+    await frameMessage(wrapper, { action: 'PAYMENT_SUCCESS' });
+    expect(bed.fakes.setPath).toHaveBeenCalledExactlyOnceWith(`/company:${COMPANY_ID}/booking-info/0`);
+    expect(bed.order.records[0]!.chargeStatus).toBe(true);
+    expect(bed.store.get('unpaidBooking')).toBeNull();
+    expect(bodies).toHaveLength(0);
+  });
+
+  it('offers the booking again when Back leads away from the open payment page and back here', async () => {
+    const bodies = bookingAnswers(booked(`${PAY_ORIGIN}/pay/700`));
+    const { wrapper, bed } = await mountCart();
+    await wrapper.find('.ov-cart__button').trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('iframe').exists()).toBe(true));
+    bed.location.moveTo(`/company:${COMPANY_ID}/order?o=packed`);
+    bed.location.moveTo(`/company:${COMPANY_ID}/cart?o=packed`);
+    await flushPromises();
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(buttons(wrapper)).toEqual(['Оплатить запись', 'Оставить без оплаты']);
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('opens the payment of a fresh booking as a cart, not as a waiting booking', async () => {
+    const bed = prepaid();
+    // left by an earlier booking whose order was finished since
+    bed.store.set('unpaidBooking', { companyId: COMPANY_ID, url: `${PAY_ORIGIN}/pay/1`, charged: [] });
+    const { wrapper } = await mountCart(bed);
+    expect(wrapper.find('.ov-cart__unpaid').exists()).toBe(false);
+    expect(wrapper.find('.ov-cart__button').text()).toBe('Перейти к\u00a0оплате');
+  });
+
+  it('says the result is unknown when the booking answer is lost, and marks nothing', async () => {
+    bookingAnswers(() => HttpResponse.error());
+    const { wrapper, bed } = await mountCart();
+    await wrapper.find('.ov-cart__button').trigger('click');
+    await vi.waitFor(() => expect(bed.fakes.confirm).toHaveBeenCalled());
+    expect(bed.fakes.confirm).toHaveBeenCalledWith({
+      message: expect.stringContaining('Не удалось узнать, создана ли запись'),
+      isError: true,
+    });
+    expect(bed.order.records[0]!.orderError).toBeUndefined();
+  });
+});

@@ -50,3 +50,23 @@ export function markOf(entry: Record<string, unknown> | undefined): string {
 export function isUnanswered(failure: RequestFailure): boolean {
   return failure.status === 0 || failure.status >= 500;
 }
+
+/** Writes each refusal entry's mark into the record at its `id` (0 when absent); entries without a code mark nothing. */
+export function markRefusedRecords(
+  entries: ReadonlyArray<Record<string, unknown>>,
+  records: ReadonlyArray<{ orderError?: string }>,
+): void {
+  for (const entry of entries) {
+    if (integerCode(entry.code) === undefined) continue;
+    const record = records[integerCode(entry.id) ?? 0];
+    if (record) record.orderError = markOf(entry);
+  }
+}
+
+/** Refusals that say the time is taken: after a lost answer, most likely by the client's own booking. */
+const TIME_TAKEN_CODES = new Set([433, 437]);
+
+/** The first refusal entry that says the time is taken, if any. */
+export function timeTakenEntry(failure: RequestFailure): Record<string, unknown> | undefined {
+  return refusalEntries(failure.data).find((entry) => TIME_TAKEN_CODES.has(integerCode(entry.code) ?? 0));
+}

@@ -134,11 +134,22 @@ export function createBookingTestbed(options: BookingTestbedOptions = {}) {
     setCurrentCompanyId: orderFakes.setCurrentCompanyId,
     getFieldCurrentCompany: orderFakes.getFieldCurrentCompany,
   };
+  const locationListeners = new Set<(newUrl: string, oldUrl: string) => void>();
   const location = {
     setPath: fakes.setPath,
     path: () => currentPath,
     hash: () => '',
     search: () => ({ o: 'packed' }),
+    onChange(listener: (newUrl: string, oldUrl: string) => void) {
+      locationListeners.add(listener);
+      return () => void locationListeners.delete(listener);
+    },
+    /** The address changes to `url`, as a page change or the browser's Back does. */
+    moveTo(url: string) {
+      const old = currentPath;
+      currentPath = url;
+      for (const listener of [...locationListeners]) listener(url, old);
+    },
   };
   const rootState = reactive({
     ovSettings: settings,

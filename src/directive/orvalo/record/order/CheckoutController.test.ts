@@ -11,7 +11,9 @@ import {
   testService,
   type BookingTestbedOptions,
 } from '../cart/testing';
+import { testRequester } from '@/modules/order/testing';
 import { CheckoutController } from './CheckoutController';
+import { BookedRecordLookup } from './lostBooking';
 
 const FORM = { username: 'Анна', code: '+7', phone: '9161234567', email: '', comment: '', remindTime: '24' };
 
@@ -39,6 +41,7 @@ function setup(options: BookingTestbedOptions = {}) {
     rating: () => ({ show: bed.fakes.showRating }),
     routes: bed.config.routes,
     translator: bed.localization,
+    bookedRecords: new BookedRecordLookup(testRequester(), `${API}user/records/`),
   });
   return { bed, controller };
 }
@@ -178,7 +181,12 @@ describe('the way on after a valid submit', () => {
   });
 
   it('books once per press, reports the contacts and ends on the list of a larger order', async () => {
-    const sent = platform(() => HttpResponse.json([{ id: 0 }, { id: 1 }]));
+    const sent = platform(() =>
+      HttpResponse.json([
+        { id: 0, record_id: 501, record_hash: 'a' },
+        { id: 1, record_id: 502, record_hash: 'b' },
+      ]),
+    );
     const { bed, controller } = await started({ records: [testRecord(), testRecord({ time: '16:00' })] });
     await Promise.all([controller.submit(), controller.submit()]);
     expect(sent.bookings).toHaveLength(1);
@@ -344,5 +352,128 @@ describe('the card actions', () => {
     controller.removeRecord(0);
     controller.removeRecord(0);
     expect(bed.order.records.map((record) => record.time)).toEqual(['16:00']);
+  });
+});
+
+describe('a booking whose answer was lost', () => {
+  const UNKNOWN_RESULT =
+    'Не удалось узнать, создана ли запись. Прежде чем записываться снова, проверьте свои записи или позвоните в\u00a0компанию';
+  const overlaps = () =>
+    HttpResponse.json(
+      { success: false, errors: [{ code: 437, id: 0, message: 'overlap' }] },
+      { status: 437 },
+    );
+  const signedIn = { signedIn: true, form: { ...FORM, loginPhone: { code: '+7', phone: '9161234567' } } };
+
+  /** The client's records on the platform: the booked one, at the order's time. */
+  function clientRecords(records: unknown[] | (() => Response)) {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}user/records/`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return typeof records === 'function' ? records() : HttpResponse.json(records);
+      }),
+    );
+    return asked;
+  }
+  const booked = {
+    id: 70021,
+    company: { id: COMPANY_ID },
+    staff: { id: 11, name: 'Anna' },
+    services: [{ id: 1, title: 'Стрижка' }],
+    datetime: '2026-02-05T14:00:00',
+    deleted: false,
+  };
+
+  it.each([
+    ['the connection drops', () => HttpResponse.error()],
+    [
+      'the platform fails after booking',
+      () => HttpResponse.json({ meta: { message: 'Ошибка 500' } }, { status: 500 }),
+    ],
+    ['the answer is empty', () => new HttpResponse(null, { status: 200 })],
+    ['the answer holds no record', () => HttpResponse.json([{ id: 0 }])],
+  ])(
+    '%s: says the result is unknown, then explains the refusal instead of offering the time as lost',
+    async (_name, lose) => {
+      const answers = [lose, overlaps];
+      const sent = platform(() => answers.shift()!());
+      const { bed, controller } = await started();
+
+      await controller.submit();
+      expect(bed.fakes.confirm).toHaveBeenCalledExactlyOnceWith({ message: UNKNOWN_RESULT, isError: true });
+      expect(bed.order.records[0]!.orderError).toBeUndefined();
+      expect(bed.fakes.setPath).not.toHaveBeenCalled();
+      expect(controller.state.lostBooking).toBeNull();
+
+      await controller.submit();
+      expect(sent.bookings).toHaveLength(2);
+      // no "overlaps another visit" notice: the explanation stands in its place
+      expect(bed.fakes.confirm).toHaveBeenCalledTimes(1);
+      expect(controller.state.lostBooking).toEqual({ recordIdx: 0, lookup: 'signedOut', found: [] });
+      expect(bed.order.records[0]!.orderError).toBe('code_437');
+      expect(bed.fakes.setPath).not.toHaveBeenCalled();
+    },
+  );
+
+  it("shows a signed-in client's booked record", async () => {
+    const answers = [() => HttpResponse.error(), overlaps];
+    platform(() => answers.shift()!());
+    const asked = clientRecords([{ ...booked, id: 1, datetime: '2026-02-05T16:00:00' }, booked]);
+    const { controller } = await started(signedIn);
+    await controller.submit();
+    await controller.submit();
+    await expect.poll(() => controller.state.lostBooking?.lookup).toBe('found');
+    expect(controller.state.lostBooking?.found).toEqual([
+      { id: 70021, services: 'Стрижка', master: 'Anna', date: '2026-02-05', time: '14:00' },
+    ]);
+    expect(asked).toEqual([`?company_id=${COMPANY_ID}`]);
+  });
+
+  it.each([
+    ['not among the records', () => HttpResponse.json([]), 'notFound'],
+    ['the records cannot be read', () => HttpResponse.json({}, { status: 500 }), 'failed'],
+  ])('says so when the booking is %s', async (_name, answer, lookup) => {
+    const answers = [() => HttpResponse.error(), overlaps];
+    platform(() => answers.shift()!());
+    clientRecords(answer);
+    const { controller } = await started(signedIn);
+    await controller.submit();
+    await controller.submit();
+    await expect.poll(() => controller.state.lostBooking?.lookup).toBe(lookup);
+  });
+
+  it('explains the check on arrival after a reload while the booking ran', async () => {
+    // the page went away while the request ran: only its marker is left
+    const { bed, controller } = setup();
+    bed.store.set('pendingBooking', {
+      companyId: COMPANY_ID,
+      appointments: bed.order.prepareAppointments(),
+      phone: '79161234567',
+      sentAt: Date.now() - 60_000,
+    });
+    server.use(
+      http.post(`${API}book_check/:companyId`, () =>
+        HttpResponse.json({ errors: [{ code: 433, id: 0, message: 'busy' }] }, { status: 433 }),
+      ),
+    );
+    await controller.start();
+    expect(controller.state.lostBooking).toMatchObject({ recordIdx: 0 });
+    expect(bed.order.records[0]!.orderError).toBe('code_433');
+    expect(bed.fakes.confirm).not.toHaveBeenCalled();
+  });
+
+  it('leaves an ordinary refusal of another time as it is', async () => {
+    const answers = [() => HttpResponse.error(), overlaps];
+    platform(() => answers.shift()!());
+    const { bed, controller } = await started();
+    await controller.submit();
+    bed.order.setTime(0, '16:00');
+    await controller.submit();
+    expect(controller.state.lostBooking).toBeNull();
+    expect(bed.fakes.confirm).toHaveBeenLastCalledWith({
+      message: 'Пересечение по времени с другим визитом',
+      isError: true,
+    });
   });
 });

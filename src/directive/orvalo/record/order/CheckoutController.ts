@@ -4,6 +4,8 @@
  * every refusal. One submission runs at a time.
  */
 import { prepareBookableOrder } from '@/modules/order/bookableOrder';
+import type { BookingMarker } from '@/modules/order/bookingMarker';
+import { isRefusal, isUnknownOutcome } from '@/modules/order/bookingOutcome';
 import { reactive } from 'vue';
 import { HttpErrorCodeConstant, type RequestFailure } from '@/core/api/types';
 import { RETURN_AFTER_AUTH_KEY } from '@/core/api/Requester';
@@ -21,10 +23,18 @@ import {
 import { askForRating, bookingResultPath, type RequestRatingService } from '../cart/booked';
 import type { CartHeader } from '../cart/CartController';
 import type { PaymentService } from '../cart/PaymentService';
-import { asRequestFailure, singleErrorCode } from '../cart/refusals';
+import {
+  asRequestFailure,
+  integerCode,
+  markRefusedRecords,
+  refusalEntries,
+  singleErrorCode,
+  timeTakenEntry,
+} from '../cart/refusals';
 import { NOTICE_PREFIX, textOr, type TextSource } from '../cart/texts';
 import type { BookingUserService, SignInNavigator } from './bookingUser';
 import { clearMarks, clearMarksAnsweredByEdit } from './orderMarks';
+import type { FoundRecord } from './lostBooking';
 import { defaultRemindTime } from './remindTime';
 
 /** Set by a card's action: the step it opens comes back to the checkout. */
@@ -48,6 +58,8 @@ export interface CheckoutOrder {
   resetTime(idx: number): void;
   removeAllServices(idx: number): void;
   removeAllEvents(idx: number): void;
+  /** The marker of an earlier request of this order whose answer never said what happened. */
+  lostBooking(companyId: number): BookingMarker | null;
 }
 
 export interface CheckoutOptions {
@@ -77,9 +89,22 @@ export interface CheckoutOptions {
   rating: () => RequestRatingService | null | undefined;
   routes: Readonly<Record<string, string>>;
   translator: TextSource;
+  /** The signed-in client's records; without it a lost booking is only explained. */
+  bookedRecords?: { find(marker: BookingMarker): Promise<FoundRecord[]> } | null;
 }
 
 export type CheckoutStatus = 'loading' | 'ready' | 'failed' | 'leaving';
+
+/** Where the look-up of a lost booking among the client's records stands. */
+export type LostBookingLookup = 'signedOut' | 'checking' | 'found' | 'notFound' | 'failed';
+
+/** The time was refused after an earlier answer was lost: the client may be booked already. */
+export interface LostBookingState {
+  /** The refused record, which the client may still move to another time on purpose. */
+  recordIdx: number;
+  lookup: LostBookingLookup;
+  found: FoundRecord[];
+}
 
 export interface CheckoutState {
   status: CheckoutStatus;
@@ -89,6 +114,7 @@ export interface CheckoutState {
   serviceListState: boolean;
   showRemindOptions: boolean;
   notifyText: string;
+  lostBooking: LostBookingState | null;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -101,6 +127,7 @@ export class CheckoutController {
     serviceListState: false,
     showRemindOptions: true,
     notifyText: '',
+    lostBooking: null,
   }) as CheckoutState;
 
   /** The marks on the cards came from a refused booking, which carried the contact data. */
@@ -278,6 +305,9 @@ export class CheckoutController {
     } else if (code === UNKNOWN) {
       this.redirectToCode();
       this.options.user.logout();
+    } else if (isUnknownOutcome(failure)) {
+      // the platform may have booked: never invite a second booking as if nothing happened
+      this.notice(textOr(this.options.translator, `${NOTICE_PREFIX}unknown_result`));
     } else {
       this.onOrderValidateFail(failure);
       this.marksFromBooking = true;
@@ -296,8 +326,42 @@ export class CheckoutController {
 
   /** Hands the refusal to the payment service, which marks the records; opens the details. */
   private onOrderValidateFail(failure: unknown): void {
-    this.options.paymentService.onOrderValidateFail(failure, this.records);
+    if (!this.explainLostBooking(failure))
+      this.options.paymentService.onOrderValidateFail(failure, this.records);
     this.state.serviceListState = true;
+  }
+
+  /**
+   * A time refused after an earlier request of the same order lost its answer: the client's own
+   * booking most likely took it. The records are marked without the "time taken" notice, and a
+   * signed-in client's records are looked through. False when the refusal is an ordinary one.
+   */
+  private explainLostBooking(reason: unknown): boolean {
+    if (!isRefusal(reason)) return false;
+    const failure = asRequestFailure(reason);
+    const taken = timeTakenEntry(failure);
+    const marker = taken ? this.options.order.lostBooking(this.companyId) : null;
+    if (!taken || !marker) return false;
+    markRefusedRecords(refusalEntries(failure.data), this.records);
+    const canLook = this.options.user.isLogged() && Boolean(this.options.bookedRecords);
+    const lost: LostBookingState = reactive({
+      recordIdx: integerCode(taken.id) ?? 0,
+      lookup: canLook ? 'checking' : 'signedOut',
+      found: [],
+    });
+    this.state.lostBooking = lost;
+    if (canLook) void this.lookUpLostBooking(marker, lost);
+    return true;
+  }
+
+  private async lookUpLostBooking(marker: BookingMarker, lost: LostBookingState): Promise<void> {
+    try {
+      const found = (await this.options.bookedRecords?.find(marker)) ?? [];
+      lost.found = found;
+      lost.lookup = found.length > 0 ? 'found' : 'notFound';
+    } catch {
+      lost.lookup = 'failed';
+    }
   }
 
   redirectToCode(): void {
