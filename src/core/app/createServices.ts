@@ -50,6 +50,7 @@ import { runRecordListModule } from '@/directive/orvalo/record/list/menuItems';
 import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
+import { createChainListServices, type ChainListServices } from './chainListServices';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
@@ -99,6 +100,8 @@ export interface AppServices {
   catalogue: CatalogueServices;
   shell: ShellServices;
   steps: StepServices;
+  /** The city and branch lists of a group's form. */
+  chainLists: ChainListServices;
   /** Created by the order's run step, after the stored order was checked. */
   order: OrderFactory;
   orderRebuild: OrderRebuild;
@@ -252,6 +255,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.startFailure = shallowRef(null);
   s.shell = createShellServices(s, env);
   s.steps = createStepServices(s);
+  s.chainLists = createChainListServices(s);
   return s;
 }
 
