@@ -39,7 +39,7 @@ describe('platform paths', () => {
 });
 
 describe('GET bookform/{id}/', () => {
-  it.each([1, 2])('answers form %i as a bare object', async (id) => {
+  it.each([1, 2, 3])('answers form %i as a bare object', async (id) => {
     const { status, body } = await call(`/api/v1/bookform/${id}/`);
     expect(status).toBe(200);
     expect(body).toEqual(bookforms[id]);
@@ -53,6 +53,19 @@ describe('GET bookform/{id}/', () => {
     expect(withMenu.steps?.map((step) => step.step)).toEqual(['master', 'service', 'datetime', 'contact']);
     expect(serial).toMatchObject({ group_id: 0, lang: 'ru-RU', map: { type: 0 }, client_scripts: [] });
     expect(serial.langs?.map((lang) => lang.code)).toEqual(['ru-RU', 'en-US']);
+  });
+
+  it("serves a chain's form that starts with the city and the branch, then books step by step", async () => {
+    const chain = (await call('/api/v1/bookform/3/')).body as BookformSettings;
+    expect(chain).toMatchObject({ group_id: 3, without_menu: true, company_id: 5101 });
+    expect(chain.steps?.map((step) => step.step)).toEqual([
+      'city',
+      'company',
+      'service',
+      'master',
+      'datetime',
+      'contact',
+    ]);
   });
 
   it.each(['999', 'abc', '1.5'])('answers 404 for form %s', async (id) => {

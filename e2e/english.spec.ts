@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { translations } from '../demo/seed/translations';
 import { lookupText } from '../src/core/localization/table';
 import { ruRU } from '../translates/ru-RU';
-import { barbershop, chooseFreeTime, salon, SMS_CODE } from './flows';
+import { barbershop, chooseFreeTime, salon, SMS_CODE, test } from './flows';
 
 const english = translations['en-US']!;
 
@@ -24,25 +24,34 @@ test.afterEach(async ({ page }) => {
  * Every text the platform sent the page (names, titles, addresses, the form's own texts): the only
  * Cyrillic an English page may show. Translation tables are not data and are left out.
  */
-function collectPlatformTexts(page: Page): Set<string> {
+interface PlatformTexts {
+  texts: Set<string>;
+  /** Settles once every answer that has come in so far has been read. */
+  read(): Promise<void>;
+}
+
+function collectPlatformTexts(page: Page): PlatformTexts {
   const texts = new Set<string>();
+  const reading = new Set<Promise<void>>();
   const visit = (value: unknown): void => {
     if (typeof value === 'string') {
       if (HAS_CYRILLIC.test(value)) texts.add(value.trim());
     } else if (Array.isArray(value)) value.forEach(visit);
     else if (value && typeof value === 'object') Object.values(value).forEach(visit);
   };
-  page.on('response', async (response) => {
+  page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     if (!path.startsWith('/api/') || path.includes('/i18n/')) return;
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
-    try {
-      visit(await response.json());
-    } catch {
+    const body = response
+      .json()
+      .then(visit)
       // a body that is gone or not JSON carries no texts
-    }
+      .catch(() => undefined)
+      .finally(() => reading.delete(body));
+    reading.add(body);
   });
-  return texts;
+  return { texts, read: async () => void (await Promise.all(reading)) };
 }
 
 /** The page's texts a client sees or hears: its text, and its accessible names and descriptions. */
@@ -66,9 +75,11 @@ function pageTexts(page: Page): Promise<string[]> {
 }
 
 /** The Cyrillic words on the page once the platform's own texts are taken out. */
-async function foreignWords(page: Page, platform: Set<string>): Promise<string[]> {
+async function foreignWords(page: Page, platform: PlatformTexts): Promise<string[]> {
+  // an answer whose texts are on screen may still be being read here
+  await platform.read();
   // longest first, so that a name is not cut by a shorter name inside it
-  const allowed = [...platform].filter(Boolean).sort((a, b) => b.length - a.length);
+  const allowed = [...platform.texts].filter(Boolean).sort((a, b) => b.length - a.length);
   const words = new Set<string>();
   for (const text of await pageTexts(page)) {
     let rest = text;
@@ -82,6 +93,8 @@ async function foreignWords(page: Page, platform: Set<string>): Promise<string[]
 /** Opens the form with English stored as the client's choice, as the language menu stores it. */
 async function openInEnglish(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => {
+    // the script runs in every frame; the sandboxed payment page has no storage to touch
+    if (window !== window.top) return;
     if (!sessionStorage.getItem('english-chosen')) {
       localStorage.setItem('ov.order.language', JSON.stringify('en-US'));
       sessionStorage.setItem('english-chosen', '1');

@@ -103,3 +103,14 @@ export async function themeValue(page: Page, selector: string, property: string)
   expect(value, `${selector} ${property} in the theme`).not.toBe('');
   return value;
 }
+
+/** The booking requests that reach the demo platform from now on. */
+export function bookingsSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/api/v1/book_record/')) {
+      sent.push(request.url());
+    }
+  });
+  return sent;
+}

@@ -1,5 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { chooseEyebrowsAtFirstFreeTime, chooseFreeTime, fillContacts, salon } from './flows';
+import { expect, type Page } from '@playwright/test';
+import {
+  bookingsSent,
+  chooseEyebrowsAtFirstFreeTime,
+  chooseFreeTime,
+  fillContacts,
+  salon,
+  test,
+} from './flows';
 
 const CONTROL = `${salon}/__demo/control`;
 const UNKNOWN_RESULT = 'Не удалось узнать, создана ли запись';
@@ -7,17 +14,6 @@ const UNKNOWN_RESULT = 'Не удалось узнать, создана ли з
 test.afterEach(async ({ page }) => {
   await page.request.delete(CONTROL);
 });
-
-/** The booking requests that reached the demo platform. */
-function bookingsSent(page: Page) {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/api/v1/book_record/')) {
-      sent.push(request.url());
-    }
-  });
-  return sent;
-}
 
 /** The platform books, and what reaches the widget is `status` (0: the connection drops). */
 async function loseBookingAnswers(page: Page, status: number) {

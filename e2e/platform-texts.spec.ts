@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { chooseEyebrowsAtFirstFreeTime, salon } from './flows';
+import { expect } from '@playwright/test';
+import { chooseEyebrowsAtFirstFreeTime, salon, test } from './flows';
 
 test.afterEach(async ({ page }) => {
   await page.request.delete(`${salon}/__demo/control`);

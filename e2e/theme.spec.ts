@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { chooseFreeTime, salon, themeValue } from './flows';
+import { expect, type Locator } from '@playwright/test';
+import { chooseFreeTime, salon, test, themeValue } from './flows';
 
 const computed = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);

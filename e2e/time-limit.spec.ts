@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   barbershop,
   chooseEyebrowsAtFirstFreeTime,
@@ -6,6 +6,7 @@ import {
   fillMenuRecord,
   salon,
   SMS_CODE,
+  test,
 } from './flows';
 import { E2E_ERROR_GRACE_MS, E2E_REQUEST_TIMEOUT_MS } from './settings';
 

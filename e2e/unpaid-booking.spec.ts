@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { barbershop, confirmBySms, fillContacts, fillMenuRecord, salon } from './flows';
+import { expect, type Page } from '@playwright/test';
+import { barbershop, bookingsSent, confirmBySms, fillContacts, fillMenuRecord, salon, test } from './flows';
 
 const CONTROL = `${salon}/__demo/control`;
 
 test.afterEach(async ({ page }) => {
   await page.request.delete(CONTROL);
 });
-
-/** The booking requests that reached the demo platform. */
-function bookingsSent(page: Page) {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/api/v1/book_record/')) {
-      sent.push(request.url());
-    }
-  });
-  return sent;
-}
 
 /** A barbershop booking with a service paid online, up to the cart's button. */
 async function reachCart(page: Page, phone: string) {

@@ -3,6 +3,7 @@ import { demoBookings } from '../bookings.ts';
 import { demoControl } from '../control.ts';
 import { barbershop } from '../seed/barbershop.ts';
 import { DEMO_SMS_CODE, EVENT_FULL_MESSAGE } from '../seed/bookings.ts';
+import { chainBranches } from '../seed/chain.ts';
 import { findDemoEvent } from '../seed/events.ts';
 import { salon } from '../seed/salon.ts';
 import { freeDays, localClock } from '../seed/slots.ts';
@@ -220,6 +221,50 @@ describe('POST book_record/{companyId}', () => {
     expect(response.status).toBe(seen);
     if (status === 200) expect(await response.text()).toBe('');
     expect(demoBookings.records()).toMatchObject([{ companyId: BARBERSHOP, ...at, phone: NEW_PHONE }]);
+  });
+
+  describe("at the chain's branches", () => {
+    const open = chainBranches.filter((entry) => entry.company.active_staff_count > 0);
+    const master = (id: number) => {
+      const entry = chainBranches.find((branch) => branch.company.id === id)!;
+      const person = entry.staff.find((staff) => staff.bookable) ?? entry.staff[0]!;
+      return { person, serviceId: person.service_ids[0]! };
+    };
+
+    it.each(open.map((entry) => [entry.company.id, entry.company.city] as const))(
+      'books at branch %i in %s with its own masters and services, and lists it in the group',
+      async (companyId) => {
+        const { person, serviceId } = master(companyId);
+        const at = slot(companyId, person.id);
+        const { status, token } = await send(
+          'POST',
+          `book_record/${companyId}`,
+          booking([appointment(person.id, [serviceId], at)], { bookform_id: 3 }),
+        );
+        expect(status).toBe(200);
+        expect(demoBookings.records()).toMatchObject([{ companyId, staffId: person.id, ...at }]);
+        const listed = await send('GET', 'user/records/?group_id=3', undefined, token!);
+        expect(listed.body).toMatchObject([{ company: { id: companyId } }]);
+      },
+    );
+
+    it.each([
+      ["another branch's master", 5101, () => master(5102).person.id, () => master(5101).serviceId, 436],
+      ["another branch's service", 5101, () => master(5101).person.id, () => master(5102).serviceId, 438],
+      [
+        'the branch where nobody takes bookings',
+        5103,
+        () => master(5103).person.id,
+        () => master(5103).serviceId,
+        436,
+      ],
+    ])('refuses %s', async (_name, companyId, staffId, serviceId, code) => {
+      const at = slot(5101, master(5101).person.id);
+      const { status } = await send('POST', `book_check/${companyId}`, {
+        appointments: [appointment(staffId(), [serviceId()], at)],
+      });
+      expect(status).toBe(code);
+    });
   });
 
   it('books and then drops the connection', async () => {

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { bookforms } from '../seed/bookforms.ts';
-import { demoCompanies, demoGroups, findDemoCompany } from '../seed/companies.ts';
+import { demoCompanies, demoGroups, findDemoCompany, groupPriorityOf } from '../seed/companies.ts';
+import { companyNextSlot } from '../seed/slots.ts';
 import type { Company } from '../seed/types.ts';
 import { usersByLinkHash } from '../seed/users.ts';
 import { apiError, apiPath } from './respond.ts';
@@ -16,19 +17,41 @@ export function zoneOffsetHours(zone: string, at = new Date()): number {
   return match[1] === '-' ? -hours : hours;
 }
 
+/** "+05:00" for 5 hours east of UTC, "-03:30" for three and a half west. */
+function offsetText(hours: number): string {
+  const minutes = Math.round(Math.abs(hours) * 60);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${hours < 0 ? '-' : '+'}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/**
+ * The company's nearest free time as a moment with the company's own offset
+ * ("2026-03-11T16:00:00+05:00"), so a client anywhere can show it in the
+ * company's zone; null when nobody there takes bookings.
+ */
+export function nextSlotText(company: Company, now = new Date()): string | null {
+  const slot = companyNextSlot(company.id, now);
+  if (!slot) return null;
+  // The offset at the wall-clock time read as UTC: close enough to the moment itself for a zone
+  // that changes its clocks only at night.
+  const offset = zoneOffsetHours(company.timezone, new Date(`${slot.date}T${slot.time}:00Z`));
+  return `${slot.date}T${slot.time}:00${offsetText(offset)}`;
+}
+
 /** The company as the platform's company endpoints give it. */
-export function apiCompany(company: Company, groupPriority = 0) {
+export function apiCompany(company: Company, groupPriority = groupPriorityOf(company.id), now = new Date()) {
   return {
     ...company,
-    timezone: zoneOffsetHours(company.timezone),
+    timezone: zoneOffsetHours(company.timezone, now),
     active: 1,
     country: 'Россия',
     country_id: 1,
     group_priority: groupPriority,
+    next_slot: nextSlotText(company, now),
     phone_confirmation: company.sms_enabled,
     booking_email_required: false,
     booking_comment_required: false,
-    booking_disabled: false,
+    booking_disabled: company.active_staff_count <= 0,
   };
 }
 
@@ -78,6 +101,7 @@ export const companyHandlers = [
       const entry = findDemoCompany(companyId);
       return entry ? [apiCompany(entry.company, priority)] : [];
     });
-    return HttpResponse.json(companies.slice(0, count));
+    const first = (positiveInt(query.get('page'), 1) - 1) * count;
+    return HttpResponse.json(companies.slice(first, first + count));
   }),
 ];

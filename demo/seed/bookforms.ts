@@ -1,5 +1,6 @@
 import type { BookformLanguage, BookformSettings, ServerStep } from '../../src/core/config/types.ts';
 import { barbershop } from './barbershop.ts';
+import { CHAIN_GROUP_ID, chainBranches } from './chain.ts';
 import { gradientBanner } from './images.ts';
 import { salon } from './salon.ts';
 
@@ -30,6 +31,8 @@ function datetimeStep(num: number, title: string): ServerStep {
     time_hidden: false,
   };
 }
+
+const chainHead = chainBranches[0]!.company;
 
 /** Booking forms by id. */
 export const bookforms: Record<number, BookformSettings> = {
@@ -86,6 +89,37 @@ export const bookforms: Record<number, BookformSettings> = {
     langs,
     lang: 'ru-RU',
     staff_name: { genitive: 'барбера' },
+    hide_orvalo_link: false,
+    ...noAnalytics,
+  },
+  /** The manicure chain: the client picks a city and a branch, then books step by step there. */
+  3: {
+    company_id: chainHead.id,
+    group_id: CHAIN_GROUP_ID,
+    steps: [
+      { step: 'city', num: 1, title: 'Выберите город', hidden: false, default: null },
+      { step: 'company', num: 2, title: 'Выберите студию', hidden: false, default: null },
+      { step: 'service', num: 3, title: 'Выберите услугу', hidden: false, default: null },
+      { step: 'master', num: 4, title: 'Выберите мастера', hidden: false, default: null },
+      datetimeStep(5, 'Выберите дату и время'),
+      { step: 'contact', num: 6, title: '', hidden: false, default: null },
+    ],
+    without_menu: true,
+    salon_select_type_code: 'list',
+    style: {
+      primaryPalette: 'teal',
+      accentPalette: 'amber',
+      warnPalette: 'indigo',
+      backgroundPalette: 'grey',
+      show_header: true,
+      logo: chainHead.logo,
+      header_background: gradientBanner('#00796b', '#ffb300'),
+    },
+    map: { type: 0 },
+    client_scripts: [],
+    langs,
+    lang: 'ru-RU',
+    staff_name: { genitive: 'мастера' },
     hide_orvalo_link: false,
     ...noAnalytics,
   },

@@ -1,8 +1,9 @@
 import { barbershop } from './barbershop.ts';
+import { CHAIN_GROUP_ID, chainBranches, chainMembers } from './chain.ts';
 import { salon } from './salon.ts';
 import type { DemoCompany } from './types.ts';
 
-export const demoCompanies: DemoCompany[] = [salon, barbershop];
+export const demoCompanies: DemoCompany[] = [salon, barbershop, ...chainBranches];
 
 export function findDemoCompany(companyId: number): DemoCompany | undefined {
   return demoCompanies.find((entry) => entry.company.id === companyId);
@@ -20,4 +21,14 @@ export const demoGroups: Record<number, DemoGroupMember[]> = {
     { companyId: salon.company.id, priority: 10 },
     { companyId: barbershop.company.id, priority: 5 },
   ],
+  [CHAIN_GROUP_ID]: chainMembers,
 };
+
+/** The company's priority in the first group that lists it; 0 for a company of no group. */
+export function groupPriorityOf(companyId: number): number {
+  for (const members of Object.values(demoGroups)) {
+    const member = members.find((entry) => entry.companyId === companyId);
+    if (member) return member.priority;
+  }
+  return 0;
+}

@@ -153,3 +153,24 @@ export function companyFreeDates(companyId: number, now: Date = new Date()): str
   );
   return [...dates].sort();
 }
+
+/** A free start time of a company: "YYYY-MM-DD" and "HH:mm" in the company's zone. */
+export interface CompanySlot {
+  date: string;
+  time: string;
+}
+
+/** The earliest free time of anyone in the company; undefined when nobody takes bookings. */
+export function companyNextSlot(companyId: number, now: Date = new Date()): CompanySlot | undefined {
+  const staff = findDemoCompany(companyId)?.staff ?? [];
+  let nearest: CompanySlot | undefined;
+  for (const person of staff) {
+    const first = freeDays(companyId, person.id, now)[0];
+    const time = first?.times[0];
+    if (!first || time === undefined) continue;
+    const earlier =
+      !nearest || first.date < nearest.date || (first.date === nearest.date && time < nearest.time);
+    if (earlier) nearest = { date: first.date, time };
+  }
+  return nearest;
+}

@@ -1,0 +1,316 @@
+/**
+ * The manicure chain «Миндаль»: five branches in Moscow and Yekaterinburg under one group. Each
+ * branch keeps its own catalogue and staff, so a booking can run at any branch that takes clients.
+ * The Bauman street branch has nobody taking bookings (its only master is on leave), and the Arbat
+ * branch's title carries markup, the way a careless edit in the platform's back office leaves it.
+ */
+import { gradientBanner, initialsBadge } from './images.ts';
+import type { DemoCompany, Prepaid, ServiceCategory, Service, Staff, WorkSchedule } from './types.ts';
+
+/** The group the chain's booking form books for. */
+export const CHAIN_GROUP_ID = 3;
+
+/** The Arbat branch's title as the platform stores it: markup that must show as plain text. */
+export const MARKUP_BRANCH_TITLE = 'Миндаль <b>на Арбате</b><img src=x onerror=alert(1)>';
+
+interface CityPlan {
+  name: string;
+  id: number;
+  /** IANA zone of the city's branches. */
+  zone: string;
+  phoneCode: string;
+  /** Prices of the city against those of Moscow. */
+  priceFactor: number;
+}
+
+const moscow: CityPlan = { name: 'Москва', id: 1, zone: 'Europe/Moscow', phoneCode: '495', priceFactor: 1 };
+const yekaterinburg: CityPlan = {
+  name: 'Екатеринбург',
+  id: 3,
+  zone: 'Asia/Yekaterinburg',
+  phoneCode: '343',
+  priceFactor: 0.8,
+};
+
+interface MenuItem {
+  title: string;
+  /** 1 manicure, 2 pedicure, 3 brows and lashes. */
+  category: 1 | 2 | 3;
+  minutes: number;
+  /** Moscow price in roubles. */
+  price: number;
+  prepaid: Prepaid;
+  comment: string;
+}
+
+const categoryTitles = ['Маникюр', 'Педикюр', 'Брови и ресницы'];
+
+/** The chain's price list; item n is service n of every branch. */
+const menu: MenuItem[] = [
+  {
+    title: 'Маникюр с покрытием гель-лаком',
+    category: 1,
+    minutes: 90,
+    price: 2500,
+    prepaid: 'forbidden',
+    comment: 'Снятие старого покрытия включено.',
+  },
+  { title: 'Маникюр без покрытия', category: 1, minutes: 45, price: 1400, prepaid: 'forbidden', comment: '' },
+  { title: 'Педикюр с покрытием', category: 2, minutes: 90, price: 3200, prepaid: 'forbidden', comment: '' },
+  { title: 'Коррекция бровей', category: 3, minutes: 30, price: 900, prepaid: 'forbidden', comment: '' },
+  {
+    title: 'Ламинирование ресниц',
+    category: 3,
+    minutes: 60,
+    price: 2300,
+    prepaid: 'forbidden',
+    comment: 'Эффект держится 6–8 недель.',
+  },
+];
+
+interface MasterPlan {
+  name: string;
+  specialization: string;
+  color: string;
+  bookable: boolean;
+  /** Items of the menu (1-based) the master does. */
+  items: number[];
+  schedule: WorkSchedule;
+  information?: string;
+}
+
+interface BranchPlan {
+  id: number;
+  title: string;
+  address: string;
+  city: CityPlan;
+  lat: string;
+  lon: string;
+  phone: string;
+  /** Place of the branch in the group's lists, larger first. */
+  priority: number;
+  masters: MasterPlan[];
+}
+
+/** Ids of a branch's records: categories 6n1…, services 7n1…, staff 8n1… for the n-th branch. */
+function idBase(index: number, hundreds: number): number {
+  return hundreds + (index + 1) * 10;
+}
+
+function roundPrice(roubles: number): number {
+  return Math.round(roubles / 50) * 50;
+}
+
+function buildBranch(plan: BranchPlan, index: number): DemoCompany {
+  const categoryBase = idBase(index, 600);
+  const serviceBase = idBase(index, 700);
+  const staffBase = idBase(index, 800);
+  const categories: ServiceCategory[] = categoryTitles.map((title, position) => ({
+    id: categoryBase + position + 1,
+    title,
+    weight: (position + 1) * 10,
+  }));
+  const services: Service[] = menu.map((item, position) => {
+    const price = roundPrice(item.price * plan.city.priceFactor);
+    return {
+      id: serviceBase + position + 1,
+      title: item.title,
+      category_id: categoryBase + item.category,
+      seance_length: item.minutes * 60,
+      active: true,
+      weight: (position + 1) * 10,
+      image: '',
+      comment: item.comment,
+      price_min: price,
+      price_max: price,
+      prepaid: item.prepaid,
+    };
+  });
+  const staff: Staff[] = plan.masters.map((master, position) => ({
+    id: staffBase + position + 1,
+    name: master.name,
+    specialization: master.specialization,
+    avatar: initialsBadge(master.name, master.color),
+    rating: 4.8,
+    show_rating: true,
+    comments_count: 10 + position * 17,
+    bookable: master.bookable,
+    weight: (position + 1) * 10,
+    information: master.information ?? '',
+    service_ids: master.items.map((item) => serviceBase + item),
+  }));
+  const schedules = Object.fromEntries(
+    plan.masters.map((master, position) => [staffBase + position + 1, master.schedule]),
+  );
+  return {
+    company: {
+      id: plan.id,
+      title: plan.title,
+      public_title: 'Студия маникюра «Миндаль»',
+      address: plan.address,
+      city: plan.city.name,
+      city_id: plan.city.id,
+      coordinate_lat: plan.lat,
+      coordinate_lon: plan.lon,
+      phones: [plan.phone],
+      schedule: 'Ежедневно с 9:00 до 21:00',
+      timezone: plan.city.zone,
+      active_staff_count: staff.filter((person) => person.bookable).length,
+      photos: [gradientBanner('#80cbc4', '#ffe082')],
+      description: 'Маникюр, педикюр, брови и ресницы. Стерилизация инструментов по СанПиН.',
+      logo: initialsBadge('Миндаль', '#00796b'),
+      record_type_id: 0,
+      allow_change_record: true,
+      allow_delete_record: true,
+      show_any_master: true,
+      is_charge_active: false,
+      sms_enabled: false,
+    },
+    categories,
+    services,
+    staff,
+    schedules,
+  };
+}
+
+const day = (from: string, to: string, weeklyDaysOff: number[]): WorkSchedule => ({
+  from,
+  to,
+  step: 30,
+  weeklyDaysOff,
+});
+
+/** In the order the platform lists the group, which is not the order of priority. */
+const plans: BranchPlan[] = [
+  {
+    id: 5101,
+    title: 'Миндаль на Тверской',
+    address: 'ул. Тверская, 18, корп. 1',
+    city: moscow,
+    lat: '55.765946',
+    lon: '37.604052',
+    phone: '+7 (495) 204-18-01',
+    priority: 20,
+    masters: [
+      {
+        name: 'Анна Белова',
+        specialization: 'Мастер маникюра и педикюра',
+        color: '#00897b',
+        bookable: true,
+        items: [1, 2, 3],
+        schedule: day('09:00', '19:30', [0]),
+      },
+      {
+        name: 'Светлана Орлова',
+        specialization: 'Бровист, лэшмейкер',
+        color: '#6d4c41',
+        bookable: true,
+        items: [2, 4, 5],
+        schedule: day('11:00', '20:00', [1, 2]),
+      },
+    ],
+  },
+  {
+    id: 5102,
+    title: MARKUP_BRANCH_TITLE,
+    address: 'ул. Арбат, 24',
+    city: moscow,
+    lat: '55.750180',
+    lon: '37.592360',
+    phone: '+7 (495) 204-18-02',
+    priority: 30,
+    masters: [
+      {
+        name: 'Юлия Романова',
+        specialization: 'Мастер маникюра',
+        color: '#5e35b1',
+        bookable: true,
+        items: [1, 2, 3, 4],
+        schedule: day('10:00', '20:00', [3]),
+      },
+      {
+        name: 'Ксения Фёдорова',
+        specialization: 'Мастер маникюра, лэшмейкер',
+        color: '#c2185b',
+        bookable: true,
+        items: [1, 2, 5],
+        schedule: day('09:00', '18:00', [6, 0]),
+      },
+    ],
+  },
+  {
+    // The highest priority of the group, yet nobody takes bookings here: the list puts it last.
+    id: 5103,
+    title: 'Миндаль на Бауманской',
+    address: 'ул. Бауманская, 35/1',
+    city: moscow,
+    lat: '55.772845',
+    lon: '37.679350',
+    phone: '+7 (495) 204-18-03',
+    priority: 40,
+    masters: [
+      {
+        name: 'Полина Зайцева',
+        specialization: 'Мастер маникюра',
+        color: '#546e7a',
+        bookable: false,
+        items: [1, 2, 3],
+        schedule: day('10:00', '19:00', []),
+        information: 'В отпуске до конца месяца.',
+      },
+    ],
+  },
+  {
+    id: 5104,
+    title: 'Миндаль на Вайнера',
+    address: 'ул. Вайнера, 9',
+    city: yekaterinburg,
+    lat: '56.835260',
+    lon: '60.598260',
+    phone: '+7 (343) 310-44-01',
+    priority: 15,
+    masters: [
+      {
+        name: 'Наталья Козлова',
+        specialization: 'Мастер маникюра и педикюра',
+        color: '#3949ab',
+        bookable: true,
+        items: [1, 2, 3],
+        schedule: day('09:00', '19:00', [1]),
+      },
+      {
+        name: 'Алёна Григорьева',
+        specialization: 'Бровист, лэшмейкер',
+        color: '#8e24aa',
+        bookable: true,
+        items: [2, 4, 5],
+        schedule: day('10:00', '20:00', [4, 5]),
+      },
+    ],
+  },
+  {
+    id: 5105,
+    title: 'Миндаль на Малышева',
+    address: 'ул. Малышева, 51',
+    city: yekaterinburg,
+    lat: '56.836500',
+    lon: '60.614600',
+    phone: '+7 (343) 310-44-02',
+    priority: 25,
+    masters: [
+      {
+        name: 'Виктория Павлова',
+        specialization: 'Универсальный мастер',
+        color: '#00838f',
+        bookable: true,
+        items: [1, 2, 3, 4, 5],
+        schedule: day('10:00', '21:00', [2]),
+      },
+    ],
+  },
+];
+
+export const chainBranches: DemoCompany[] = plans.map(buildBranch);
+
+/** The group's members with their priorities, in the platform's order. */
+export const chainMembers = plans.map((plan) => ({ companyId: plan.id, priority: plan.priority }));
