@@ -25,6 +25,7 @@ import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
 import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { installStepScreens } from './stepServices';
+import { installMaps } from './mapServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -75,6 +76,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.use(pricePlugin, { prices: s.prices });
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
+  installMaps(app, s);
   installStepScreens(app, s);
 }
 
