@@ -6,7 +6,7 @@ import { demoControl } from '@demo/control';
 import { apiCompany } from '@demo/handlers/companies';
 import { findDemoCompany } from '@demo/seed/companies';
 import { translations } from '@demo/seed/translations';
-import type { BuildSettings } from '../config/buildSettings';
+import { readMapsSettings, type BuildSettings } from '../config/buildSettings';
 import { pendingSocialEditions } from '../social/pendingEditions';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { bootProgram, type BootEnvironment } from './boot';
@@ -25,6 +25,7 @@ const build: BuildSettings = {
   okDomain: '',
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
+  maps: readMapsSettings({}),
 };
 
 function page(settings: Partial<BuildSettings> = {}): BootEnvironment {
@@ -75,6 +76,25 @@ describe('bootProgram', () => {
     );
     expect(mounted?.services.rootState.appIsLoaded).toBe(true);
     expect(loaderHidden()).toBe(true);
+    mounted?.app.unmount();
+  });
+
+  it('shows the branch address in the footer as a link to the web map of the build’s settings', async () => {
+    const env = page({
+      maps: readMapsSettings({ VITE_WEB_MAP_YANDEX_URL: 'https://maps.example.test/' }),
+    });
+    const mounted = await bootProgram(env);
+    await settle();
+    const link = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLAnchorElement>('.footer-wrapper a.orvalo-footer__address');
+      if (!found) throw new Error('no address link yet');
+      return found;
+    });
+    const target = new URL(link.href);
+    expect(target.origin + target.pathname).toBe('https://maps.example.test/maps/');
+    expect(target.searchParams.get('text')).toBe('ул. Покровка, 17, стр. 1');
+    expect(target.searchParams.get('ll')).toBe('37.645187,55.759186');
+    expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
     mounted?.app.unmount();
   });
 

@@ -26,6 +26,7 @@ import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { installStepScreens } from './stepServices';
 import { installChainLists } from './chainListServices';
+import { installMaps } from './mapServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -76,6 +77,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.use(pricePlugin, { prices: s.prices });
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
+  installMaps(app, s);
   installStepScreens(app, s);
   installChainLists(app, s);
 }
