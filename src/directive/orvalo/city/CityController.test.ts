@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { City } from '@/core/company/types';
 import type { YesnoNotificationData } from '@/directive/top-notification/types';
+import { createTestGeo } from '../company/geo/testing';
 import { FakeListGeo, MOSCOW, northOf, YEKATERINBURG } from '../company/testing';
 import { byBranchCount, CityController } from './CityController';
 import { cityQuestion } from './cityText';
@@ -11,7 +12,7 @@ const yekaterinburg: City = { name: 'Екатеринбург', id: 2, count: 2,
 interface Setup {
   cities?: City[];
   load?: () => Promise<City[]>;
-  geo?: FakeListGeo;
+  geo?: FakeListGeo | ReturnType<typeof createTestGeo>['geo'];
   stored?: Record<string, unknown>;
   additionalOptions?: unknown;
 }
@@ -199,6 +200,18 @@ describe('the prompt that offers the nearest city', () => {
     expect(fakes.nextStep).toHaveBeenCalledWith('city', { cityId: 1 });
   });
 
+  it('offers the city at the first fix of the position service, then lets the device watch go', async () => {
+    const { geo, source } = createTestGeo();
+    const { controller, prompts } = setup({ geo });
+    await controller.start();
+    const user = near(YEKATERINBURG, 3000);
+    source.fix(user.latitude, user.longitude);
+    expect(prompts.map((prompt) => prompt.message)).toEqual(['Ваш город Екатеринбург?']);
+    expect(controller.state.guessedCity).toBe(2);
+    controller.dispose();
+    expect(source.watching).toBe(0);
+  });
+
   it('makes no offer 60 km away and switches positions off for the run', async () => {
     const geo = new FakeListGeo();
     const { controller, prompts } = setup({ geo });
@@ -229,7 +242,7 @@ describe('the prompt that offers the nearest city', () => {
   it('asks nothing of a disabled service and of a position that comes after the choice', async () => {
     const idle = setup();
     await idle.controller.start();
-    expect(idle.geo.listeners).toEqual([]);
+    expect((idle.geo as FakeListGeo).listeners).toEqual([]);
 
     const geo = new FakeListGeo();
     const { controller, prompts } = setup({ geo });

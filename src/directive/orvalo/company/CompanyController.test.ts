@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { NoCompanyInCityError } from '@/core/company/CompanyService';
 import type { Company } from '@/core/company/types';
 import { CompanyController, tabLayout, type CompanyListParams } from './CompanyController';
+import { createTestGeo } from './geo/testing';
 import { at, branch, FakeListGeo, MOSCOW, northOf, YEKATERINBURG } from './testing';
 
 interface Setup {
   list?: Company[];
   load?: () => Promise<Company[]>;
-  geo?: FakeListGeo;
+  geo?: FakeListGeo | ReturnType<typeof createTestGeo>['geo'];
   params?: Partial<CompanyListParams>;
   code?: string;
 }
@@ -119,6 +120,23 @@ describe('the branch list order', () => {
     const whole = setup({ list, geo, params: { cityId: undefined, allCompanies: true } });
     await whole.controller.start();
     expect(whole.controller.state.geoEnabled).toBe(true);
+  });
+
+  it('orders by distance with the position service over a device watch, and lets the watch go', async () => {
+    const { geo, source } = createTestGeo();
+    const { controller, titles } = setup({ list: moscowBranches(), geo });
+    await controller.start();
+    expect(source.watching).toBe(1);
+    const user = northOf(MOSCOW, -2000);
+    source.fix(user.latitude, user.longitude);
+    expect(titles()).toEqual(['юг', 'центр', 'север']);
+    const metres = controller.state.companies.map(
+      (company) => Math.round((company.distance ?? 0) / 100) * 100,
+    );
+    expect(metres).toEqual([1200, 2000, 5000]);
+
+    controller.dispose();
+    expect(source.watching).toBe(0);
   });
 
   it('stops hearing positions once the screen is gone', async () => {

@@ -1,32 +1,21 @@
 /**
- * What the city and branch lists use of the geolocation service: the shared position watch, its
- * failures, the nearest city and the distance to a record. The service itself lives in ./geo.
+ * What the city and branch lists use of the position service: the shared watch, its failures, the
+ * nearest city and the distance to a record.
  */
-import type { GeoPositionEvent } from '@/core/events/EventEmitterService';
+import type { GeoService } from './geo/GeoService';
 
-export type GeoEvent = GeoPositionEvent;
-export type GeoListener = (event: GeoEvent) => void;
-export type GeoErrorListener = (error: unknown) => void;
+export type {
+  GeoErrorListener,
+  GeoEvent,
+  GeoListener,
+  LatLon as GeoPoint,
+  PointRecord,
+} from './geo/GeoService';
 
-/** A point as the nearest-city search reads it. */
-export interface GeoPoint {
-  latitude: number;
-  longitude: number;
-}
-
-export interface ListGeoService {
-  /** The service may be used; the city list switches it off when no city is near. */
-  enabled: boolean;
-  /** Calls the listener at every usable fix, at once with a known position. */
-  watch(listener?: GeoListener): void;
-  unwatch(listener?: GeoListener): void;
-  onError(listener: GeoErrorListener): void;
-  unwatchError(listener?: GeoErrorListener): void;
-  /** The nearest entry within 50 km, with its `distance` in metres, else null. */
-  guessCity<T extends GeoPoint>(list: readonly T[]): (T & { distance: number }) | null;
-  /** A copy of the record with `distance`: metres from the user's position. */
-  applyDistance<T extends object>(item: T): T & { distance: number };
-}
+export type ListGeoService = Pick<
+  GeoService,
+  'enabled' | 'watch' | 'unwatch' | 'onError' | 'unwatchError' | 'guessCity' | 'applyDistance'
+>;
 
 /** The service of a page that has no position to offer: every check fails at once. */
 export function disabledGeo(): ListGeoService {
@@ -37,6 +26,6 @@ export function disabledGeo(): ListGeoService {
     onError: () => undefined,
     unwatchError: () => undefined,
     guessCity: () => null,
-    applyDistance: <T extends object>(item: T) => ({ ...item, distance: 0 }),
+    applyDistance: (item) => ({ ...item, distance: 0 }),
   };
 }

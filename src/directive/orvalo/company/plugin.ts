@@ -1,20 +1,16 @@
 // The plugin apart from the folder's index: the app's start loads it without the screens' code.
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import type { CompanySearchFormService } from './company-search-form/CompanySearchFormService';
-import { companySearchFormServiceKey, listGeoServiceKey } from './keys';
-import type { ListGeoService } from './listGeo';
+import { companySearchFormServiceKey } from './keys';
 
 export interface CompanyListPluginOptions {
   search: CompanySearchFormService;
-  /** Without it the lists order without distances. */
-  geo?: ListGeoService;
 }
 
 /** Registers the branch list and its two search fields under the tags layouts and screens use. */
 export const companyListPlugin: Plugin<[CompanyListPluginOptions]> = {
   install(app: App, options: CompanyListPluginOptions) {
     app.provide(companySearchFormServiceKey, options.search);
-    if (options.geo) app.provide(listGeoServiceKey, options.geo);
     app.component(
       'orvalo-company',
       defineAsyncComponent(() => import('./OrvaloCompany.vue')),

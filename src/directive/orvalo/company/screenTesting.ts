@@ -34,7 +34,8 @@ import { CHAIN_GROUP_ID } from '@demo/seed/chain';
 import { CitySearchService } from '../city/city-search/CitySearchService';
 import { citySearchServiceKey } from '../city/keys';
 import { CompanySearchFormService } from './company-search-form/CompanySearchFormService';
-import { companySearchFormServiceKey, listGeoServiceKey } from './keys';
+import { companySearchFormServiceKey } from './keys';
+import { geoServiceKey } from './geo/keys';
 import type { ListGeoService } from './listGeo';
 
 export { CHAIN_GROUP_ID };
@@ -106,7 +107,7 @@ export function createScreenTestbed(options: ScreenTestbedOptions = {}) {
     [companySearchFormServiceKey as symbol]: companySearch,
     [orvaloConfigKey as symbol]: { settings },
     [rootStateKey as symbol]: reactive({ ovSettings: settings }),
-    ...(options.geo ? { [listGeoServiceKey as symbol]: options.geo } : {}),
+    ...(options.geo ? { [geoServiceKey as symbol]: options.geo } : {}),
   };
   return {
     provides,
