@@ -25,6 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_BASE_URL?: string;
   /** Milliseconds an API request may wait for its answer. */
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  /** Example partner token shown by the debug screen. */
+  readonly VITE_DEBUG_TOKEN_EXAMPLE?: string;
+  /** "true" in demo builds: the page's query flag "debug" opens the debug screen to it. */
+  readonly VITE_DEMO_TEST_BUNDLE?: string;
 }
 
 interface ImportMeta {
