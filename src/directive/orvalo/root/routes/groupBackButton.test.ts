@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { compilePattern } from '@/core/router/compilePattern';
+import type { RouteRecord } from '@/core/router/types';
+import { resolveBackButton } from '@/directive/orvalo/view/backButtonRules';
 import { BACK_TO_CITIES_TEXT, createGroupBackButton } from './groupBackButton';
+import { shellRouteDefinitions } from './shellRoutes';
 import { createShellFakes, type ShellFakesSetup } from './testing';
 
 describe('the back button of a group branch list', () => {
@@ -41,5 +45,31 @@ describe('the back button of a group branch list', () => {
     expect(fakes.urlService.goToFirstStep).toHaveBeenCalledWith({ ignoreUserSettings: true });
     expect(fakes.rootState).toMatchObject({ animationType: 'back', __isBackAction__: true });
     expect(fakes.refreshView).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the branch list routes as the back button reads them', () => {
+  const record = (fakes: ReturnType<typeof createShellFakes>, path: string): RouteRecord => {
+    const definition = shellRouteDefinitions({ ...fakes.options, debugPage: false }).find(
+      (entry) => entry.path === path,
+    )!;
+    return { ...definition, ...compilePattern(definition.path) };
+  };
+
+  it.each([
+    [String.raw`^/group:{groupId|\d+}/city:{cityId|\d+}$`, { groupId: '12', cityId: '3' }],
+    [String.raw`^/group:{groupId|\d+}/city:all$`, { groupId: '12' }],
+  ])('%s leads back to the cities of a group that has several', async (path, params) => {
+    const fakes = createShellFakes({ params });
+    const state = await resolveBackButton(record(fakes, path));
+    expect(state).toMatchObject({ show: true, text: BACK_TO_CITIES_TEXT });
+    state.action?.();
+    expect(fakes.urlService.goToFirstStep).toHaveBeenCalledWith({ ignoreUserSettings: true });
+  });
+
+  it('has no button for a group whose company list failed', async () => {
+    const fakes = createShellFakes({ params: { groupId: '12' }, cities: new Error('offline') });
+    const state = await resolveBackButton(record(fakes, String.raw`^/group:{groupId|\d+}/city:all$`));
+    expect(state.show).toBe(false);
   });
 });
