@@ -12,16 +12,6 @@ const MARKUP_TITLE = 'Миндаль <b>на Арбате</b><img src=x onerror=
 /** 850 m from the Arbat branch, 1.2 km from the Tverskaya one. */
 const NEAR_ARBAT = { latitude: 55.7578, longitude: 37.5915 };
 
-interface ApiBranch {
-  id: number;
-  title: string;
-  next_slot: string | null;
-}
-
-test.afterEach(async ({ page }) => {
-  await page.request.delete(`${chain}/__demo/control`);
-});
-
 /** The goals the widget tells the embedding page, as they come. */
 async function recordGoals(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -40,14 +30,19 @@ const goals = (page: Page) =>
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
-    type Result = { violations: Array<{ id: string; impact?: string; nodes: Array<{ html: string }> }> };
+    type Node = { html: string; failureSummary?: string };
+    type Result = { violations: Array<{ id: string; impact?: string; nodes: Node[] }> };
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<Result> } }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
     });
     return result.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 120)}`));
+      .flatMap((violation) =>
+        violation.nodes.map(
+          (node) => `${violation.id}: ${node.html.slice(0, 120)} (${node.failureSummary ?? ''})`,
+        ),
+      );
   });
 }
 
@@ -99,8 +94,11 @@ test.describe('on a desktop', () => {
     await expect(cards(page).nth(1).locator('.ov-list-card__title')).toHaveText('Миндаль на Тверской');
     await expect(cards(page).nth(2).locator('.ov-list-card__title')).toHaveText('Миндаль на Бауманской');
 
-    const answer = await page.request.get(`${chain}/api/v1/companies/?group_id=3&count=1000&forBooking=1`);
-    const branches = (await answer.json()) as ApiBranch[];
+    // the slots as the platform gives them, each with its branch's own offset
+    const branches = await page.evaluate(async () => {
+      const answer = await fetch('/api/v1/companies/?group_id=3&count=1000&forBooking=1');
+      return (await answer.json()) as Array<{ id: number; next_slot: string | null }>;
+    });
     const slotOf = (id: number) => branches.find((entry) => entry.id === id)?.next_slot ?? '';
     await expect(cards(page).nth(1).locator('.ov-company-card__facts')).toContainText(slotLine(slotOf(5101)));
     for (const index of [0, 1, 2]) {
@@ -112,14 +110,15 @@ test.describe('on a desktop', () => {
 
     const bauman = cards(page).nth(2);
     await expect(bauman).toContainText('Онлайн-запись недоступна');
-    await bauman.getByRole('button').click();
+    // its button is marked disabled; a tap on the card's picture does nothing either
+    await bauman.locator('.ov-company-card__upper').click();
     await expect(page).toHaveURL(/#\/group:3\/city:1$/);
 
     await page.goBack();
     await expect(page).toHaveURL(/#\/group:3$/);
     await page.goForward();
     await expect(page).toHaveURL(/#\/group:3\/city:1$/);
-    await page.getByRole('button', { name: 'Города' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Назад' }).click();
     await expect(page).toHaveURL(/#\/group:3$/);
     await cityCard(page, 'Екатеринбург').click();
     await expect(cards(page)).toHaveCount(2);
@@ -148,7 +147,11 @@ test.describe('on a desktop', () => {
 
 test.describe('on a phone near the Arbat branch', () => {
   test.use({
-    ...devices['Pixel 5'],
+    userAgent: devices['Pixel 5'].userAgent,
+    viewport: devices['Pixel 5'].viewport,
+    deviceScaleFactor: devices['Pixel 5'].deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
     geolocation: NEAR_ARBAT,
     permissions: ['geolocation'],
   });
@@ -157,7 +160,11 @@ test.describe('on a phone near the Arbat branch', () => {
     await page.goto(chain + '/');
     const prompt = page.locator('.yesno-notification');
     await expect(prompt).toContainText('Ваш город Москва?');
+    // once the panel has slid in: halfway it is still see-through
+    await expect(page.locator('.ov-top-notification_opened')).toHaveCSS('opacity', '1');
+    expect(await seriousViolations(page)).toEqual([]);
     await prompt.getByRole('button', { name: 'Да, верно' }).click();
+    await expect(prompt).toHaveCount(0);
 
     await expect(page).toHaveURL(/#\/group:3\/city:1$/);
     await expect(cards(page)).toHaveCount(3);
@@ -167,7 +174,7 @@ test.describe('on a phone near the Arbat branch', () => {
     await expect(cards(page).nth(2).locator('.ov-company-card__address')).toContainText('5.8\u00a0км');
     expect(await seriousViolations(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'Города' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Назад' }).click();
     await expect(page).toHaveURL(/#\/group:3$/);
     await expect(cityCard(page, 'Москва')).toBeVisible();
     await page.reload();
