@@ -26,6 +26,7 @@ import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { installStepScreens } from './stepServices';
 import { installMaps } from './mapServices';
+import { installBranchMaps } from './branchMapServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -77,6 +78,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
   installMaps(app, s);
+  installBranchMaps(app, s);
   installStepScreens(app, s);
 }
 
