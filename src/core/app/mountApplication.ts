@@ -32,6 +32,7 @@ import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
 import { pageContainerKey } from '@/directive/orvalo/view/keys';
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
+import { geoServiceKey } from '@/directive/orvalo/company/geo';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
 import {
@@ -73,6 +74,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.provide(ovStepGroupsKey, s.ovStepGroups);
   app.provide(orderFactoryKey, s.order);
   app.provide(analyticsServiceKey, s.analytics);
+  app.provide(geoServiceKey, s.geo);
   app.use(localizationPlugin, { localization: s.localization });
   app.use(pricePlugin, { prices: s.prices });
   provideCatalogueServices(app, s.catalogue);
