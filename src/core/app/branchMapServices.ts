@@ -50,7 +50,7 @@ export function installBranchMaps(app: App, s: AppServices): void {
   const services: BranchMapServices = {
     startup,
     adapter: (s.build?.maps ?? readMapsSettings({})).adapter,
-    geo: () => noMapGeo,
+    geo: () => s.geo ?? noMapGeo,
     phone: {
       inApp: () => bridge.platform() !== null,
       isApple: () => isIosPlatform(bridge.platform()) || isAppleDevice(),
