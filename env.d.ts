@@ -48,6 +48,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SCRIPT_2GIS_URL?: string;
   /** "fake" draws the branch maps with the program's stand-ins (the demo); anything else uses the providers. */
   readonly VITE_MAPS_ADAPTER?: string;
+  /** Example partner token shown by the debug screen. */
+  readonly VITE_DEBUG_TOKEN_EXAMPLE?: string;
+  /** "true" in demo builds: the page's query flag "debug" opens the debug screen to it. */
+  readonly VITE_DEMO_TEST_BUNDLE?: string;
 }
 
 interface ImportMeta {
