@@ -24,6 +24,7 @@ import { shellPlugin } from '@/directive/orvalo/root';
 import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
 import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
+import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
@@ -115,6 +116,7 @@ function provideShell(app: VueApp, s: AppServices): void {
     window: s.window,
     phoneBridge: shell.phoneBridge,
   });
+  app.use(companyInfoPlugin);
   app.use(shellPlugin);
 }
 
