@@ -4,7 +4,7 @@ import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
 import { pendingSocialEditions } from './core/social/pendingEditions';
 import { safeStorage } from './core/storage/LocalStore';
-import { StartupPosition } from './directive/orvalo/company/geo/startupPosition';
+import { browserGeoStartup } from './directive/orvalo/company/geo';
 
 function documentReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
@@ -26,7 +26,7 @@ if (root) {
     localStorage: safeStorage(() => window.localStorage),
     build: buildSettings,
     social: pendingSocialEditions(buildSettings.okSdkUrl),
-    geo: new StartupPosition(window),
+    geo: browserGeoStartup(window),
     userAgent: navigator.userAgent,
     console,
     documentReady,

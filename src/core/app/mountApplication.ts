@@ -26,11 +26,13 @@ import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
+import { installMaps } from './mapServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
 import { pageContainerKey } from '@/directive/orvalo/view/keys';
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
+import { geoServiceKey } from '@/directive/orvalo/company/geo';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
 import {
@@ -72,10 +74,12 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.provide(ovStepGroupsKey, s.ovStepGroups);
   app.provide(orderFactoryKey, s.order);
   app.provide(analyticsServiceKey, s.analytics);
+  app.provide(geoServiceKey, s.geo);
   app.use(localizationPlugin, { localization: s.localization });
   app.use(pricePlugin, { prices: s.prices });
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
+  installMaps(app, s);
   installStepScreens(app, s);
 }
 
