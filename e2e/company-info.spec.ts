@@ -49,21 +49,23 @@ test('the company page keeps its tab in the hash and shows the contacts with the
   const picture = page.getByRole('img', { name: 'Карта с\u00a0отметкой филиала' });
   await expect(picture).toBeVisible();
   expect(await picture.getAttribute('src')).toMatch(/^\/api\/demo-static-map\/yandex\/.*[?&]z=17(&|$)/);
-  const mapLink = page.getByRole('link', { name: /^Адрес на\u00a0карте: / });
-  const addressLink = page.getByRole('link', { name: /ул\. Тверская/ });
+  const contacts = page.locator('.ov-company-contacts');
+  const mapLink = contacts.getByRole('link', { name: /^Адрес на\sкарте: / });
+  const addressLink = contacts.getByRole('link', { name: /^ул\. Тверская/ });
   for (const link of [mapLink, addressLink]) {
     await expect(link).toHaveAttribute('target', '_blank');
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
   }
   const href = new URL((await mapLink.getAttribute('href')) ?? '');
   expect(href.origin + href.pathname).toBe('https://yandex.ru/maps/');
-  expect(href.searchParams.get('text')).toBe(await page.locator('.ov-company-contacts__address').innerText());
+  expect(href.searchParams.get('text')).toBe('ул. Тверская, 18, корп. 1');
+  expect(href.searchParams.get('ll')).toBe('37.604052,55.765946');
   expect(await addressLink.getAttribute('href')).toBe(href.toString());
-  await expect(page.getByRole('link', { name: '+7 (495) 201-11-01' })).toHaveAttribute(
+  await expect(contacts.getByRole('link', { name: '+7 (495) 201-11-01' })).toHaveAttribute(
     'href',
     'tel:+74952011101',
   );
-  await expect(page.getByText('Режим работы:')).toBeVisible();
+  await expect(contacts.getByText('Режим работы:')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
 
