@@ -42,6 +42,10 @@ interface ImportMetaEnv {
   /** The 2GIS pages its static pictures link to. */
   readonly VITE_2GIS_API_SITE_URL?: string;
   readonly VITE_2GIS_LICENSE_URL?: string;
+  /** Example partner token shown by the debug screen. */
+  readonly VITE_DEBUG_TOKEN_EXAMPLE?: string;
+  /** "true" in demo builds: the page's query flag "debug" opens the debug screen to it. */
+  readonly VITE_DEMO_TEST_BUNDLE?: string;
 }
 
 interface ImportMeta {

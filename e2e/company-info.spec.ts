@@ -92,9 +92,14 @@ test('a company with nothing to describe opens on its reviews', async ({ page })
 test('the side menu opens the page of the form’s company', async ({ page }) => {
   await page.goto(salon + '/');
   await expect(page.getByRole('heading', { name: 'Выберите услугу', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: 'Меню' }).click();
-  await page.getByRole('button', { name: 'О\u00a0компании' }).click();
-  await expect(page.getByRole('heading', { name: 'Лаванда на Покровке', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Меню', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Меню' })
+    .getByRole('button', { name: 'О\u00a0компании' })
+    .click();
+  await expect(page).toHaveURL(/#\/company:4815\/info$/);
+  // the new page's heading takes the focus
+  await expect(page.getByRole('heading', { name: 'Лаванда на Покровке', level: 1 })).toBeFocused();
   await expect(tab(page, 'Информация')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Работаем на\u00a0косметике')).toBeVisible();
 });

@@ -5,6 +5,7 @@ import { buildSettings } from './core/config/buildSettings';
 import { pendingSocialEditions } from './core/social/pendingEditions';
 import { safeStorage } from './core/storage/LocalStore';
 import { browserGeoStartup } from './directive/orvalo/company/geo';
+import { applyDemoTestBundle } from './core/debug/demoTestBundle';
 
 function documentReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
@@ -12,6 +13,9 @@ function documentReady(): Promise<void> {
     document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
   );
 }
+
+// demo builds only: the global is read when the routes and the menu are set up
+if (import.meta.env.VITE_DEMO_TEST_BUNDLE === 'true') applyDemoTestBundle(window);
 
 // the embedding page may call the interface's setters before the widget has started
 installOrvaloApi({ window });

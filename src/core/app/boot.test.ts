@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inject, nextTick } from 'vue';
+import { inject, nextTick, type App } from 'vue';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { demoControl } from '@demo/control';
@@ -137,6 +137,8 @@ describe('bootProgram', () => {
       expect(document.querySelector('main h1')?.textContent).toContain('Выберите услугу'),
     );
     server.events.removeAllListeners();
+    // the retry's program is no one's to unmount: it must not answer the next test's paths
+    (document.querySelector('orvalo') as (Element & { __vue_app__?: App }) | null)?.__vue_app__?.unmount();
   });
 
   it('after a 401 on the company signs out once, shows the error and asks again only on the retry', async () => {

@@ -31,6 +31,7 @@ import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
 import { pageContainerKey } from '@/directive/orvalo/view/keys';
+import { apiServerExample, debugPlugin, tokenExample } from '@/directive/orvalo/debug';
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
 import { geoServiceKey } from '@/directive/orvalo/company/geo';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
@@ -119,6 +120,10 @@ function provideShell(app: VueApp, s: AppServices): void {
     sharedMenuService: s.sharedMenuService,
     window: s.window,
     phoneBridge: shell.phoneBridge,
+  });
+  app.use(debugPlugin, {
+    apiUrlExample: apiServerExample(build?.apiHost ?? s.config.host, s.window.location.href),
+    apiTokenExample: tokenExample(import.meta.env as unknown as Record<string, unknown>),
   });
   app.use(companyInfoPlugin);
   app.use(shellPlugin);
