@@ -24,6 +24,7 @@ import { shellPlugin } from '@/directive/orvalo/root';
 import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
 import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
+import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
@@ -126,6 +127,7 @@ function provideShell(app: VueApp, s: AppServices): void {
     apiUrlExample: apiServerExample(build?.apiHost ?? s.config.host, s.window.location.href),
     apiTokenExample: tokenExample(import.meta.env as unknown as Record<string, unknown>),
   });
+  app.use(companyInfoPlugin);
   app.use(shellPlugin);
 }
 

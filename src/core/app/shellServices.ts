@@ -113,6 +113,7 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
  */
 export const builtShellScreens: Partial<ShellScreens> = {
   'orvalo-debug': lazyScreen(() => import('@/directive/orvalo/debug/OrvaloDebug.vue')),
+  'orvalo-company-info': lazyScreen(() => import('@/directive/orvalo/company/info/CompanyInfo.vue')),
 };
 
 /**
