@@ -50,6 +50,7 @@ import { runRecordListModule } from '@/directive/orvalo/record/list/menuItems';
 import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
+import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
@@ -102,6 +103,8 @@ export interface AppServices {
   catalogue: CatalogueServices;
   shell: ShellServices;
   steps: StepServices;
+  /** The branch maps: the provider of the run and `ovMapService`. */
+  branchMaps: BranchMapState;
   /** Created by the order's run step, after the stored order was checked. */
   order: OrderFactory;
   orderRebuild: OrderRebuild;
@@ -257,6 +260,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.startFailure = shallowRef(null);
   s.shell = createShellServices(s, env);
   s.steps = createStepServices(s);
+  s.branchMaps = createBranchMapState();
   return s;
 }
 
@@ -349,6 +353,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
     unpaidBooking: new UnpaidBookings(s.store),
   });
   registerShellRoutes(s);
+  runBranchMapStartup(s);
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));
   s.router.onReadyFailed(() => {

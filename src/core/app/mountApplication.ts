@@ -27,6 +27,7 @@ import { menuPlugin } from '@/modules/menu';
 import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
 import { installMaps } from './mapServices';
+import { installBranchMaps } from './branchMapServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -81,6 +82,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
   installMaps(app, s);
+  installBranchMaps(app, s);
   installStepScreens(app, s);
 }
 
