@@ -42,6 +42,12 @@ interface ImportMetaEnv {
   /** The 2GIS pages its static pictures link to. */
   readonly VITE_2GIS_API_SITE_URL?: string;
   readonly VITE_2GIS_LICENSE_URL?: string;
+  /** https base addresses of the interactive maps' provider scripts; the providers' own when unset. */
+  readonly VITE_MAP_SCRIPT_YANDEX_URL?: string;
+  readonly VITE_MAP_SCRIPT_GOOGLE_URL?: string;
+  readonly VITE_MAP_SCRIPT_2GIS_URL?: string;
+  /** "fake" draws the branch maps with the program's stand-ins (the demo); anything else uses the providers. */
+  readonly VITE_MAPS_ADAPTER?: string;
   /** Example partner token shown by the debug screen. */
   readonly VITE_DEBUG_TOKEN_EXAMPLE?: string;
   /** "true" in demo builds: the page's query flag "debug" opens the debug screen to it. */

@@ -66,10 +66,7 @@ test('without the flag the menu has no debug row and /debug is no page', async (
 });
 
 test.describe('menu rows whose screens are not built yet', () => {
-  for (const [row, path, heading] of [
-    ['О компании', /#\/company:4815\/info$/, 'О компании'],
-    ['Личный кабинет', /#\/company:4815\/login$/, 'Вход'],
-  ] as const) {
+  for (const [row, path, heading] of [['Личный кабинет', /#\/company:4815\/login$/, 'Вход']] as const) {
     test(`"${row}" shows the "not available yet" page`, async ({ page }) => {
       await page.goto(salon + '/');
       await expect(firstStep(page)).toBeVisible();

@@ -90,6 +90,11 @@ export const ruRU: TranslationTable = {
     schedule: 'Режим работы',
   },
 
+  contacts: {
+    map_link: 'Адрес на\u00a0карте',
+    new_window: 'откроется в\u00a0новом окне',
+  },
+
   common: {
     information: 'Информация',
     reviews: 'Отзывы',

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { bookforms } from '../seed/bookforms.ts';
 import { demoCompanies, demoGroups, findDemoCompany, groupPriorityOf } from '../seed/companies.ts';
+import { withCompanyInfo } from '../seed/companyInfo.ts';
 import { companyNextSlot } from '../seed/slots.ts';
 import type { Company } from '../seed/types.ts';
 import { usersByLinkHash } from '../seed/users.ts';
@@ -41,7 +42,7 @@ export function nextSlotText(company: Company, now = new Date()): string | null 
 /** The company as the platform's company endpoints give it. */
 export function apiCompany(company: Company, groupPriority = groupPriorityOf(company.id), now = new Date()) {
   return {
-    ...company,
+    ...withCompanyInfo(company),
     timezone: zoneOffsetHours(company.timezone, now),
     active: 1,
     country: 'Россия',

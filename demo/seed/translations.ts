@@ -91,6 +91,11 @@ export const translations: Record<string, TranslationTable> = {
       schedule: 'Opening hours',
     },
 
+    contacts: {
+      map_link: 'The address on the map',
+      new_window: 'opens in a new window',
+    },
+
     common: {
       information: 'Information',
       reviews: 'Reviews',

@@ -51,6 +51,7 @@ import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import { createChainListServices, type ChainListServices } from './chainListServices';
+import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
@@ -105,6 +106,8 @@ export interface AppServices {
   steps: StepServices;
   /** The city and branch lists of a group's form. */
   chainLists: ChainListServices;
+  /** The branch maps: the provider of the run and `ovMapService`. */
+  branchMaps: BranchMapState;
   /** Created by the order's run step, after the stored order was checked. */
   order: OrderFactory;
   orderRebuild: OrderRebuild;
@@ -261,6 +264,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.shell = createShellServices(s, env);
   s.steps = createStepServices(s);
   s.chainLists = createChainListServices(s);
+  s.branchMaps = createBranchMapState();
   return s;
 }
 
@@ -353,6 +357,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
     unpaidBooking: new UnpaidBookings(s.store),
   });
   registerShellRoutes(s);
+  runBranchMapStartup(s);
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));
   s.router.onReadyFailed(() => {

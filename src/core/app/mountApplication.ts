@@ -24,9 +24,11 @@ import { shellPlugin } from '@/directive/orvalo/root';
 import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
 import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
+import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
 import { installChainLists } from './chainListServices';
 import { installMaps } from './mapServices';
+import { installBranchMaps } from './branchMapServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -81,6 +83,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
   installMaps(app, s);
+  installBranchMaps(app, s);
   installStepScreens(app, s);
   installChainLists(app, s);
 }
@@ -126,6 +129,7 @@ function provideShell(app: VueApp, s: AppServices): void {
     apiUrlExample: apiServerExample(build?.apiHost ?? s.config.host, s.window.location.href),
     apiTokenExample: tokenExample(import.meta.env as unknown as Record<string, unknown>),
   });
+  app.use(companyInfoPlugin);
   app.use(shellPlugin);
 }
 

@@ -119,6 +119,7 @@ export const builtShellScreens: Partial<ShellScreens> = {
     () => import('@/directive/orvalo/company/OrvaloCompany.vue'),
     () => import('@/directive/orvalo/company/maps/OvMaps.vue'),
   ),
+  'orvalo-company-info': lazyScreen(() => import('@/directive/orvalo/company/info/CompanyInfo.vue')),
 };
 
 /**

@@ -17,7 +17,31 @@ describe('the map settings', () => {
       },
       twoGisApiSite: 'https://api.2gis.ru/',
       twoGisLicense: 'https://law.2gis.ru/api-rules/',
+      scripts: {
+        yandex: 'https://api-maps.yandex.ru/',
+        google: 'https://maps.googleapis.com/',
+        twoGis: 'https://maps.api.2gis.ru/',
+      },
+      adapter: 'real',
     });
+  });
+
+  it.each([
+    ['an https mirror', 'https://maps.mirror.test/yandex', 'https://maps.mirror.test/yandex/'],
+    ['a plain-http address', 'http://maps.mirror.test/', 'https://api-maps.yandex.ru/'],
+    ['a path on the page’s own host', '/scripts/yandex/', 'https://api-maps.yandex.ru/'],
+    ['a script address of another scheme', 'javascript:alert(1)//', 'https://api-maps.yandex.ru/'],
+  ])('take the interactive map’s script only from https: %s', (_, value, expected) => {
+    expect(readMapsSettings({ VITE_MAP_SCRIPT_YANDEX_URL: value }).scripts.yandex).toBe(expected);
+  });
+
+  it.each([
+    ['fake', 'fake'],
+    ['real', 'real'],
+    ['', 'real'],
+    ['FAKE ', 'real'],
+  ])('draw the branch maps with the stand-ins only when the build asks for them: %j', (value, expected) => {
+    expect(readMapsSettings({ VITE_MAPS_ADAPTER: value }).adapter).toBe(expected);
   });
 
   it('end every base address in "/", so the services’ paths can follow it', () => {

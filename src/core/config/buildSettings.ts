@@ -46,6 +46,10 @@ export interface MapsBuildSettings {
   webMaps: MapProviderAddresses;
   twoGisApiSite: string;
   twoGisLicense: string;
+  /** Where the interactive maps' provider scripts come from: fixed https addresses, never an API's choice. */
+  scripts: MapProviderAddresses;
+  /** "fake": the branch maps are drawn by the program's stand-ins (the demo); "real": by the providers. */
+  adapter: 'real' | 'fake';
 }
 
 type Env = Partial<Record<string, unknown>>;
@@ -59,6 +63,15 @@ function textOr(env: Env, name: string, fallback: string): string {
 function baseOr(env: Env, name: string, fallback: string): string {
   const value = textOr(env, name, fallback);
   return value.endsWith('/') ? value : `${value}/`;
+}
+
+/**
+ * A script address is run with the page's rights, so only an https address counts; anything else
+ * (a typo, a plain-http mirror) falls back to the provider's own.
+ */
+function httpsBaseOr(env: Env, name: string, fallback: string): string {
+  const value = baseOr(env, name, fallback);
+  return /^https:\/\/[^/]+\//i.test(value) ? value : fallback;
 }
 
 /** The map settings of an environment; an unset address is the provider's own. */
@@ -81,6 +94,12 @@ export function readMapsSettings(env: Env): MapsBuildSettings {
     },
     twoGisApiSite: textOr(env, 'VITE_2GIS_API_SITE_URL', 'https://api.2gis.ru/'),
     twoGisLicense: textOr(env, 'VITE_2GIS_LICENSE_URL', 'https://law.2gis.ru/api-rules/'),
+    scripts: {
+      yandex: httpsBaseOr(env, 'VITE_MAP_SCRIPT_YANDEX_URL', 'https://api-maps.yandex.ru/'),
+      google: httpsBaseOr(env, 'VITE_MAP_SCRIPT_GOOGLE_URL', 'https://maps.googleapis.com/'),
+      twoGis: httpsBaseOr(env, 'VITE_MAP_SCRIPT_2GIS_URL', 'https://maps.api.2gis.ru/'),
+    },
+    adapter: textOr(env, 'VITE_MAPS_ADAPTER', 'real') === 'fake' ? 'fake' : 'real',
   };
 }
 

@@ -150,6 +150,8 @@ export interface IOrvaloConfig {
   phones: { masks: Record<string, string> };
   routes: Record<string, string>;
   steps: Record<string, StepRow>;
+  /** The map provider of the run ("yandex", "google" or "2gis"), fixed by the map start-up. */
+  mapsType?: 'yandex' | 'google' | '2gis';
 }
 
 /** The launch override deep-merged over the built-in defaults. */

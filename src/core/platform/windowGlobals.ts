@@ -19,6 +19,17 @@ export interface OrvaloWindowGlobals {
   ovGeolocationEnabled?: boolean;
   ovVkInLayer?: boolean;
   isMobileVk?: boolean;
+  /** The VK frame's window height and offset, kept by the VK start. */
+  ovWindowHeight?: number;
+  ovWindowOffset?: number;
+  /** The map provider of the run and the locale its script was loaded for. */
+  __ovMapType?: 'yandex' | 'google' | '2gis';
+  __ovMapsLanguage?: string;
+  /** Named as the Google Maps script's callback; resolves the promise below. */
+  ovGoogleMapsInitCallback?: () => void;
+  ovGoogleMapsInitCallbackPromise?: Promise<void>;
+  /** The 2GIS loader is ready. */
+  TwogisLoaded?: boolean;
   __realReferrer?: string | null;
   isOkApp?: boolean;
   _showOkPromoPage?: boolean;

@@ -10,6 +10,8 @@ export interface InAppBrowserPlugin {
 
 export interface KeyboardPlugin {
   hideFormAccessoryBar(hide: boolean): void;
+  /** Puts the on-screen keyboard away (the map does after a marker's press). */
+  hide?(): void;
 }
 
 export interface PhoneBridge {
