@@ -108,6 +108,12 @@ test.describe('on a desktop', () => {
     }
     expect(await seriousViolations(page)).toEqual([]);
 
+    // the On map tab draws the same three branches on the branch map
+    await page.getByRole('tab', { name: 'На карте' }).click();
+    await expect(page.locator('.ov-active-view .ov-fake-map__point')).toHaveCount(3);
+    await page.getByRole('tab', { name: 'Список' }).click();
+    await expect(cards(page)).toHaveCount(3);
+
     const bauman = cards(page).nth(2);
     await expect(bauman).toContainText('Онлайн-запись недоступна');
     // its button is marked disabled; a tap on the card's picture does nothing either
