@@ -50,6 +50,8 @@ import { runRecordListModule } from '@/directive/orvalo/record/list/menuItems';
 import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
+import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
+import { createReviewsModel } from './reviewServices';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
@@ -108,6 +110,7 @@ export interface AppServices {
   userService: UserService;
   phoneConfirmer: PhoneConfirmerService;
   sharedMenuService: SharedMenuService;
+  reviews: OrvaloReviewsModel;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -252,6 +255,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.startFailure = shallowRef(null);
   s.shell = createShellServices(s, env);
   s.steps = createStepServices(s);
+  s.reviews = createReviewsModel(s);
   return s;
 }
 

@@ -25,6 +25,7 @@ import { rootControllerPlugin } from '@/directive/orvalo/root-controller';
 import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { installStepScreens } from './stepServices';
+import { installReviews } from './reviewServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -76,6 +77,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
   installStepScreens(app, s);
+  installReviews(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
