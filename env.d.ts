@@ -25,6 +25,27 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_BASE_URL?: string;
   /** Milliseconds an API request may wait for its answer. */
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  /** 2GIS API key (static pictures, web-map links, the interactive map). */
+  readonly VITE_MAPS_KEY_2GIS?: string;
+  /** Google Maps API key of the static pictures. */
+  readonly VITE_MAPS_KEY_GOOGLE_WEB?: string;
+  /** Google Maps API key of the interactive map's script. */
+  readonly VITE_MAPS_KEY_GOOGLE_IONIC?: string;
+  /** Base addresses of the static-map services; the providers' own when unset. */
+  readonly VITE_STATIC_MAP_YANDEX_URL?: string;
+  readonly VITE_STATIC_MAP_GOOGLE_URL?: string;
+  readonly VITE_STATIC_MAP_2GIS_URL?: string;
+  /** Base addresses of the providers' web maps that address links open. */
+  readonly VITE_WEB_MAP_YANDEX_URL?: string;
+  readonly VITE_WEB_MAP_GOOGLE_URL?: string;
+  readonly VITE_WEB_MAP_2GIS_URL?: string;
+  /** The 2GIS pages its static pictures link to. */
+  readonly VITE_2GIS_API_SITE_URL?: string;
+  readonly VITE_2GIS_LICENSE_URL?: string;
+  /** Example partner token shown by the debug screen. */
+  readonly VITE_DEBUG_TOKEN_EXAMPLE?: string;
+  /** "true" in demo builds: the page's query flag "debug" opens the debug screen to it. */
+  readonly VITE_DEMO_TEST_BUNDLE?: string;
 }
 
 interface ImportMeta {

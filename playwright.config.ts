@@ -24,7 +24,8 @@ export default defineConfig({
     // Vue's development checks stay in, so that its warnings reach the console the tests watch
     command: `NODE_ENV=development npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
-    env: { VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
+    // the demo page's "?debug" flag opens the debug screen to the tests
+    env: { VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS), VITE_DEMO_TEST_BUNDLE: 'true' },
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
   },

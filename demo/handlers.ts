@@ -8,6 +8,7 @@ import { companyHandlers } from './handlers/companies.ts';
 import { createControlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
+import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
 
 /** The platform's own endpoints, which the control's failures stand in front of. */
@@ -28,4 +29,6 @@ export const handlers = [
   createControlHandler(() => platformHandlers),
   ...platformHandlers,
   unknownPathHandler,
+  // the demo's stand-in for the map services, outside the platform's paths
+  ...staticMapHandlers,
 ];

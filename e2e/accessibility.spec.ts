@@ -123,3 +123,13 @@ test('the side menu and the staff and service pages meet the WCAG checks', async
   await expect(page.getByRole('heading', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });
+
+test('the debug screen and a page not built yet meet the WCAG checks', async ({ page }) => {
+  await page.goto(salon + '/?debug#/debug');
+  await expect(page.getByRole('textbox', { name: 'apiUrl' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.goto(salon + '/#/company:4815/login');
+  await expect(page.getByText('Этот раздел ещё готовится и скоро появится.')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});

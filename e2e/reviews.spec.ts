@@ -55,6 +55,33 @@ test('a client signed in by a link writes a master review and finds it in the fr
   await expect(first.getByRole('img', { name: '4 из 5' })).toBeVisible();
 });
 
+test('a company review opened by its address is stored, then the company page opens on its reviews tab', async ({
+  page,
+}) => {
+  await page.goto(`${SIGNED_IN}#/company:4815/info/add-review`);
+  await expect(page.getByRole('heading', { name: 'Лаванда на Покровке', level: 1 })).toBeVisible();
+  await writeReview(page, 'Уютный салон,\nвернусь', 5);
+  // nothing to go back to: the company page takes over, on its reviews tab
+  await expect(page).toHaveURL(/#\/company:4815\/info(\?|#|$)/);
+  // the widget keeps the page's tab beside the address, in its local store
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.endsWith('.__urlHash'))
+          .map((key) => localStorage.getItem(key)),
+      ),
+    )
+    .toEqual(['"reviews"']);
+  const answer = await page.request.get(`${salon}/api/v1/comments/4815?staff_id=-1&count=100000`);
+  const { data } = (await answer.json()) as {
+    data: Array<{ user_name: string; text: string; rating: number }>;
+  };
+  expect(data[0]).toEqual(
+    expect.objectContaining({ user_name: 'Анна Смирнова', text: 'Уютный салон,\nвернусь', rating: 5 }),
+  );
+});
+
 test('a refused review keeps its text and shows the platform message', async ({ page }) => {
   await openMasterReviewForm(page);
   await control(page, {

@@ -132,16 +132,28 @@ test('a company that fails to load shows the error with a retry', async ({ page 
 test.describe('an address that no screen answers', () => {
   const notFound = (page: Page) => page.getByRole('heading', { name: 'Страница не найдена', level: 1 });
 
-  for (const path of ['/company:4815/no-such-page', '/company:4815/profile']) {
-    test(`${path} at start shows the not-found page, whose button opens the first step`, async ({ page }) => {
-      await page.goto(`${origin()}/#${path}`);
-      await expect(notFound(page)).toBeVisible();
-      await expect(loader(page)).toBeHidden();
-      await page.getByRole('button', { name: 'Перейти к записи' }).click();
-      await expect(firstStep(page)).toBeVisible();
-      await expect(page).toHaveURL(/#\/company:4815\/idx:0\/service$/);
-    });
-  }
+  test('/company:4815/no-such-page at start shows the not-found page, whose button opens the first step', async ({
+    page,
+  }) => {
+    await page.goto(`${origin()}/#/company:4815/no-such-page`);
+    await expect(notFound(page)).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Перейти к записи' }).click();
+    await expect(firstStep(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/company:4815\/idx:0\/service$/);
+  });
+
+  test('a signed-out start on /company:4815/profile leads to the sign-in page, not built yet, with a way to the first step', async ({
+    page,
+  }) => {
+    await page.goto(`${origin()}/#/company:4815/profile`);
+    await expect(page).toHaveURL(/#\/company:4815\/login$/);
+    await expect(page.getByText('Этот раздел ещё готовится и скоро появится.')).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole('link', { name: 'Вернуться к началу записи' }).click();
+    await expect(firstStep(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/company:4815\/idx:0\/service$/);
+  });
 
   test('a stale path in the running widget keeps the page on show; a reload on it shows the not-found page', async ({
     page,

@@ -4,7 +4,8 @@ import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
 import { pendingSocialEditions } from './core/social/pendingEditions';
 import { safeStorage } from './core/storage/LocalStore';
-import { StartupPosition } from './directive/orvalo/company/geo/startupPosition';
+import { browserGeoStartup } from './directive/orvalo/company/geo';
+import { applyDemoTestBundle } from './core/debug/demoTestBundle';
 
 function documentReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
@@ -12,6 +13,9 @@ function documentReady(): Promise<void> {
     document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
   );
 }
+
+// demo builds only: the global is read when the routes and the menu are set up
+if (import.meta.env.VITE_DEMO_TEST_BUNDLE === 'true') applyDemoTestBundle(window);
 
 // the embedding page may call the interface's setters before the widget has started
 installOrvaloApi({ window });
@@ -26,7 +30,7 @@ if (root) {
     localStorage: safeStorage(() => window.localStorage),
     build: buildSettings,
     social: pendingSocialEditions(buildSettings.okSdkUrl),
-    geo: new StartupPosition(window),
+    geo: browserGeoStartup(window),
     userAgent: navigator.userAgent,
     console,
     documentReady,

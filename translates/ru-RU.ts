@@ -240,6 +240,12 @@ export const ruRU: TranslationTable = {
     worked_on_company_name: 'ORVALO',
   },
 
+  maps: {
+    static_map: 'Карта с\u00a0отметкой филиала',
+    twogis_api: 'Работает на API 2GIS',
+    twogis_license: 'Лицензионное соглашение',
+  },
+
   city: {
     town_abbreviation: 'г.',
     service_count: 'Филиалов',

@@ -246,6 +246,12 @@ export const translations: Record<string, TranslationTable> = {
       worked_on_company_name: 'ORVALO',
     },
 
+    maps: {
+      static_map: 'Map with the branch marked',
+      twogis_api: 'Powered by the 2GIS API',
+      twogis_license: 'License agreement',
+    },
+
     city: {
       town_abbreviation: '',
       service_count: 'Branches',

@@ -4,6 +4,8 @@ import { mount } from '@vue/test-utils';
 import { rootStateKey, xhrProgressKey } from '@/core/app/keys';
 import { localizationKey } from '@/core/localization/keys';
 import { urlServiceKey } from '@/modules/navigation/keys';
+import { HeaderService } from '@/directive/header/HeaderService';
+import { headerServiceKey } from '@/directive/header/keys';
 import NotAvailableYet from './NotAvailableYet.vue';
 import { notAvailableScreen } from './notAvailableScreen';
 import { builtInText } from '@/core/localization/builtInText';
@@ -65,6 +67,19 @@ describe('NotAvailableYet', () => {
     wrapper.get('a').element.dispatchEvent(click);
     expect(wrapper.get('a').attributes('href')).toBe('#/');
     expect(click.defaultPrevented).toBe(false);
+  });
+
+  it('gives the page header its heading in place of the page before', () => {
+    const { global } = setup();
+    const header = new HeaderService({
+      translator: { t: (key) => (key === 'header.cart' ? 'Оплата' : key) },
+    });
+    header.setTitle('header.select_service');
+    header.setSubtitle('header.online_record');
+    header.setDescription('Салон');
+    global.provide[headerServiceKey as symbol] = header;
+    mount(NotAvailableYet, { props: { title: 'header.cart' }, global });
+    expect([header.getTitle(), header.getSubtitle(), header.getDescription()]).toEqual(['Оплата', '', '']);
   });
 
   it('works without any service provided', () => {

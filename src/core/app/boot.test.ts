@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
+import { inject, nextTick, type App } from 'vue';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { demoControl } from '@demo/control';
 import { apiCompany } from '@demo/handlers/companies';
 import { findDemoCompany } from '@demo/seed/companies';
 import { translations } from '@demo/seed/translations';
-import type { BuildSettings } from '../config/buildSettings';
+import { bookforms } from '@demo/seed/bookforms';
+import { FakePositionSource, GeoStartup, geoServiceKey } from '@/directive/orvalo/company/geo';
+import { readMapsSettings, type BuildSettings } from '../config/buildSettings';
 import { pendingSocialEditions } from '../social/pendingEditions';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { bootProgram, type BootEnvironment } from './boot';
@@ -25,6 +27,7 @@ const build: BuildSettings = {
   okDomain: '',
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
+  maps: readMapsSettings({}),
 };
 
 function page(settings: Partial<BuildSettings> = {}): BootEnvironment {
@@ -78,6 +81,25 @@ describe('bootProgram', () => {
     mounted?.app.unmount();
   });
 
+  it('shows the branch address in the footer as a link to the web map of the build’s settings', async () => {
+    const env = page({
+      maps: readMapsSettings({ VITE_WEB_MAP_YANDEX_URL: 'https://maps.example.test/' }),
+    });
+    const mounted = await bootProgram(env);
+    await settle();
+    const link = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLAnchorElement>('.footer-wrapper a.orvalo-footer__address');
+      if (!found) throw new Error('no address link yet');
+      return found;
+    });
+    const target = new URL(link.href);
+    expect(target.origin + target.pathname).toBe('https://maps.example.test/maps/');
+    expect(target.searchParams.get('text')).toBe('ул. Покровка, 17, стр. 1');
+    expect(target.searchParams.get('ll')).toBe('37.645187,55.759186');
+    expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
+    mounted?.app.unmount();
+  });
+
   it('colours the tabs, the busy cart button and the calendar before their screens are loaded', async () => {
     const mounted = await bootProgram(page());
     await settle();
@@ -115,6 +137,8 @@ describe('bootProgram', () => {
       expect(document.querySelector('main h1')?.textContent).toContain('Выберите услугу'),
     );
     server.events.removeAllListeners();
+    // the retry's program is no one's to unmount: it must not answer the next test's paths
+    (document.querySelector('orvalo') as (Element & { __vue_app__?: App }) | null)?.__vue_app__?.unmount();
   });
 
   it('after a 401 on the company signs out once, shows the error and asks again only on the retry', async () => {
@@ -189,4 +213,34 @@ describe('bootProgram', () => {
     expect(document.querySelector('orvalo')?.textContent).not.toContain('Лаванда');
     mounted?.app.unmount();
   });
+
+  it.each([
+    ['a phone on a group form', 12, 'Mozilla/5.0 (Linux; Android 14) Mobile', true],
+    ['a phone on a single company form', 0, 'Mozilla/5.0 (Linux; Android 14) Mobile', false],
+    ['a computer on a group form', 12, 'Mozilla/5.0 (X11; Linux x86_64)', false],
+  ])(
+    '%s: the start-up position reaches the service that screens inject: %s',
+    async (_, groupId, userAgent, used) => {
+      server.use(
+        http.get('http://localhost/api/v1/bookform/:id/', () =>
+          HttpResponse.json({ ...bookforms[1], group_id: groupId }),
+        ),
+      );
+      const source = new FakePositionSource();
+      const env = { ...page(), userAgent, geo: new GeoStartup(source, window) };
+      try {
+        const mounted = await bootProgram(env);
+        await settle();
+        expect(source.currentRequests).toHaveLength(used ? 1 : 0);
+        source.fix(55.7558, 37.6173);
+        const geo = mounted!.services.geo;
+        await vi.waitFor(() => expect(geo.hasPosition()).toBe(used));
+        expect(geo.enabled).toBe(used);
+        expect(mounted!.app.runWithContext(() => inject(geoServiceKey))).toBe(geo);
+        mounted?.app.unmount();
+      } finally {
+        Reflect.deleteProperty(window, 'ovGeolocationEnabled');
+      }
+    },
+  );
 });

@@ -22,7 +22,7 @@ import { getGlobal } from '../platform/windowGlobals';
 import { HashLocation } from '../router/HashLocation';
 import { OvRouter } from '../router/OvRouter';
 import type { StartupErrorReason } from '../startup/StartupError';
-import type { StartedProgram } from '../startup/startProgram';
+import type { StartedProgram, StartupGeo } from '../startup/startProgram';
 import { LocalStore, type KeyValueStorage } from '../storage/LocalStore';
 import { applyTheme } from '../theme/applyTheme';
 import { ConfigService } from '../theme/ConfigService';
@@ -58,6 +58,7 @@ import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
 import { whenFirstScreen } from '@/directive/orvalo/view/firstScreen';
 import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
 import { createRootState, type RootState } from './rootState';
+import { createGeoService, GeoAlerts, type GeoService } from '@/directive/orvalo/company/geo';
 
 export interface AppEnvironment {
   window: Window;
@@ -67,6 +68,8 @@ export interface AppEnvironment {
   /** Name of the build, e.g. "production". */
   buildEnvironment?: string;
   build?: BuildSettings;
+  /** The start-up's position request, whose answer the position service takes. */
+  geo?: StartupGeo;
 }
 
 export interface AppServices {
@@ -111,6 +114,7 @@ export interface AppServices {
   phoneConfirmer: PhoneConfirmerService;
   sharedMenuService: SharedMenuService;
   reviews: OrvaloReviewsModel;
+  geo: GeoService;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -252,6 +256,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
       logout: () => s.userService?.logout(),
     }),
   });
+  s.geo = createGeoService({ events: s.events, window: win, startup: env.geo });
   s.startFailure = shallowRef(null);
   s.shell = createShellServices(s, env);
   s.steps = createStepServices(s);
@@ -311,7 +316,8 @@ function whenFirstScreenReady(s: AppServices): Promise<unknown> {
 
 /**
  * The run steps, in their order, before the first location change is handled:
- * the theme, the back stack and its listener, the unload goal, the country list.
+ * the theme, the back stack and its listener, the unload goal, the country list,
+ * the position service and its alerts.
  */
 export function runApplicationSteps(services: AppServices, env: AppEnvironment): void {
   const s = services;
@@ -355,5 +361,14 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
   });
   env.window.addEventListener('pagehide', () => s.analytics.reachGoal('widget_closed'));
   s.phoneFactory.getAll().catch(() => undefined);
+  s.geo.init();
+  new GeoAlerts({
+    geo: s.geo,
+    router: s.router,
+    popups: s.shell.nativePopupService,
+    translate: (key) => s.localization.t(key),
+    events: s.events,
+    userAgent: env.window.navigator.userAgent,
+  }).start();
   s.analytics.loadScripts();
 }

@@ -26,11 +26,14 @@ import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { installStepScreens } from './stepServices';
 import { installReviews } from './reviewServices';
+import { installMaps } from './mapServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
 import { pageContainerKey } from '@/directive/orvalo/view/keys';
+import { apiServerExample, debugPlugin, tokenExample } from '@/directive/orvalo/debug';
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
+import { geoServiceKey } from '@/directive/orvalo/company/geo';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
 import {
@@ -72,10 +75,12 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.provide(ovStepGroupsKey, s.ovStepGroups);
   app.provide(orderFactoryKey, s.order);
   app.provide(analyticsServiceKey, s.analytics);
+  app.provide(geoServiceKey, s.geo);
   app.use(localizationPlugin, { localization: s.localization });
   app.use(pricePlugin, { prices: s.prices });
   provideCatalogueServices(app, s.catalogue);
   provideShell(app, s);
+  installMaps(app, s);
   installStepScreens(app, s);
   installReviews(app, s);
 }
@@ -116,6 +121,10 @@ function provideShell(app: VueApp, s: AppServices): void {
     sharedMenuService: s.sharedMenuService,
     window: s.window,
     phoneBridge: shell.phoneBridge,
+  });
+  app.use(debugPlugin, {
+    apiUrlExample: apiServerExample(build?.apiHost ?? s.config.host, s.window.location.href),
+    apiTokenExample: tokenExample(import.meta.env as unknown as Record<string, unknown>),
   });
   app.use(shellPlugin);
 }

@@ -1,6 +1,7 @@
 /**
  * The services of the app shell: overlays, dialogs, scrolling, the phone
- * bridge's browser, images, the root controller and the booking routes.
+ * bridge's browser, images, the root controller, the booking routes and the
+ * shell's own routes with their built screens.
  * Created after the core services, whose instances they take.
  */
 import { nextTick } from 'vue';
@@ -17,8 +18,11 @@ import { ImageService } from '@/directive/orvalo/root-controller/ImageService';
 import { HeadConfigurator } from '@/components/head-configurator/HeadConfigurator';
 import { RootController } from '@/directive/orvalo/root-controller/RootController';
 import { registerBookingRoutes } from '@/directive/orvalo/record/routes';
+import { registerShellTable, type ShellScreens } from '@/directive/orvalo/root/routes';
+import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import type { AppEnvironment, AppServices } from './createServices';
 import { stepScreens } from './stepServices';
+import { reviewScreens } from './reviewServices';
 
 export interface ShellServices {
   backdrop: Backdrop;
@@ -104,7 +108,19 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
   };
 }
 
-/** The booking flow's routes, after the company helpers so those run first on every path. */
+/**
+ * The built shell screens, in place of the "not available yet" page of their
+ * routes; a screen that is built adds its line here.
+ */
+export const builtShellScreens: Partial<ShellScreens> = {
+  'orvalo-debug': lazyScreen(() => import('@/directive/orvalo/debug/OrvaloDebug.vue')),
+  'orvalo-company-add-review': reviewScreens['orvalo-company-add-review'],
+};
+
+/**
+ * The booking flow's routes and then the shell's own, after the company
+ * helpers so those run first on every path.
+ */
 export function registerShellRoutes(s: AppServices): void {
   registerBookingRoutes({
     router: s.router,
@@ -119,5 +135,16 @@ export function registerShellRoutes(s: AppServices): void {
     translate: (key) => s.localization.t(key),
     refreshView: () => nextTick(),
     screens: stepScreens,
+  });
+  registerShellTable({
+    router: s.router,
+    window: s.window,
+    config: s.config,
+    rootState: s.rootState,
+    companyService: s.companyService,
+    urlService: s.urlService,
+    history: s.history,
+    refreshView: () => nextTick(),
+    screens: builtShellScreens,
   });
 }

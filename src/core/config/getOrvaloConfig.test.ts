@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEBUG_SETTINGS_KEY } from '../debug/debugOverrides';
-import type { BuildSettings } from './buildSettings';
+import { readMapsSettings, type BuildSettings } from './buildSettings';
 import { getOrvaloConfig } from './getOrvaloConfig';
 
 const build: BuildSettings = {
@@ -17,6 +17,7 @@ const build: BuildSettings = {
   okDomain: '',
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
+  maps: readMapsSettings({}),
 };
 
 describe('getOrvaloConfig', () => {

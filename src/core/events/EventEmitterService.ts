@@ -23,10 +23,10 @@ export const ovEventNames = [
 
 export type OvEventName = (typeof ovEventNames)[number];
 
-/** What "geoPositionChange" announces: a usable fix, or a disabled service. */
+/** What "geoPositionChange" announces: a usable fix, or a disabled service; `time` is the fix's time stamp. */
 export interface GeoPositionEvent {
   success: boolean;
-  time?: number;
+  time: number;
 }
 
 /** The platform's positioning error (code 1 refused, 2 unavailable, 3 time-out). */

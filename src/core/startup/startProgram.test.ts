@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
-import type { BuildSettings } from '../config/buildSettings';
+import { readMapsSettings, type BuildSettings } from '../config/buildSettings';
 import type { IOrvaloConfig } from '../config/types';
 import type { EditionStart, SocialEditions } from '../social/ports';
 import { tableKeys } from '../localization/table';
@@ -27,6 +27,7 @@ const build: BuildSettings = {
   okDomain: '',
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
+  maps: readMapsSettings({}),
 };
 
 interface Seen {

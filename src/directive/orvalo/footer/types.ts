@@ -1,11 +1,7 @@
+import type { MapLinkInfo } from '@/directive/orvalo/company/maps/MapLinkInfo';
+
 /** The point the map-link builder turns into the address of the configured map service's web map. */
-export interface MapLinkInfo {
-  lon: string;
-  lat: string;
-  address: string;
-  /** The program's configuration: it names the map service. */
-  config: unknown;
-}
+export type { MapLinkInfo };
 
 /** The map-link filter: the web-map address of the point. */
 export type MapLinkBuilder = (info: MapLinkInfo) => string;

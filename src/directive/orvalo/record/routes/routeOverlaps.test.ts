@@ -7,6 +7,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import { compilePattern, execFromStart, paramsOf } from '@/core/router/compilePattern';
+import { shellRouteDefinitions } from '@/directive/orvalo/root/routes';
+import { createShellFakes } from '@/directive/orvalo/root/routes/testing';
 import { bookingRouteDefinitions } from './bookingRoutes';
 import { createRouteFakes } from './testing';
 
@@ -74,6 +76,9 @@ function overlaps(patterns: readonly string[]): Array<[sample: string, own: stri
 }
 
 const bookingPatterns = bookingRouteDefinitions(createRouteFakes().options).map(({ path }) => path);
+const shellPatterns = shellRouteDefinitions({ ...createShellFakes().options, debugPage: true }).map(
+  ({ path }) => path,
+);
 
 describe('route overlaps', () => {
   it('gives every route a sample path that its own pattern matches', () => {
@@ -91,5 +96,9 @@ describe('route overlaps', () => {
 
   it('finds no booking route that matches a path of another route, nor the reverse', () => {
     expect(overlaps([...bookingPatterns, ...OTHER_ROUTES])).toEqual([]);
+  });
+
+  it('finds no two routes of the shell and the booking flow that match one path', () => {
+    expect(overlaps([...bookingPatterns, ...shellPatterns])).toEqual([]);
   });
 });
