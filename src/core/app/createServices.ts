@@ -51,6 +51,8 @@ import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
+import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
+import { createReviewsModel } from './reviewServices';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
@@ -114,6 +116,7 @@ export interface AppServices {
   userService: UserService;
   phoneConfirmer: PhoneConfirmerService;
   sharedMenuService: SharedMenuService;
+  reviews: OrvaloReviewsModel;
   geo: GeoService;
 }
 
@@ -261,6 +264,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.shell = createShellServices(s, env);
   s.steps = createStepServices(s);
   s.branchMaps = createBranchMapState();
+  s.reviews = createReviewsModel(s);
   return s;
 }
 

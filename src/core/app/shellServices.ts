@@ -22,6 +22,7 @@ import { registerShellTable, type ShellScreens } from '@/directive/orvalo/root/r
 import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import type { AppEnvironment, AppServices } from './createServices';
 import { stepScreens } from './stepServices';
+import { reviewScreens } from './reviewServices';
 
 export interface ShellServices {
   backdrop: Backdrop;
@@ -114,6 +115,7 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
 export const builtShellScreens: Partial<ShellScreens> = {
   'orvalo-debug': lazyScreen(() => import('@/directive/orvalo/debug/OrvaloDebug.vue')),
   'orvalo-company-info': lazyScreen(() => import('@/directive/orvalo/company/info/CompanyInfo.vue')),
+  'orvalo-company-add-review': reviewScreens['orvalo-company-add-review'],
 };
 
 /**
