@@ -3,6 +3,7 @@ import { authHandlers } from './handlers/auth.ts';
 import { bookformHandlers } from './handlers/bookform.ts';
 import { bookingHandlers, bookingRequestLog } from './handlers/booking.ts';
 import { catalogueHandlers } from './handlers/catalogue.ts';
+import { commentHandlers } from './handlers/comments.ts';
 import { companyHandlers } from './handlers/companies.ts';
 import { createControlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
@@ -20,6 +21,7 @@ const platformHandlers = [
   ...companyHandlers,
   ...bookingHandlers,
   ...catalogueHandlers,
+  ...commentHandlers,
 ];
 
 export const handlers = [

@@ -1,10 +1,12 @@
 import { demoBookings } from './bookings.ts';
 import { demoControl } from './control.ts';
+import { resetDemoComments } from './handlers/comments.ts';
 import { resetDemoUsers } from './handlers/user.ts';
 
-/** Back to the seeded state: no delay or failures, no bookings made. */
+/** Back to the seeded state: no delay or failures, no bookings made, no reviews posted. */
 export function resetDemoPlatform(): void {
   demoControl.reset();
   demoBookings.reset();
   resetDemoUsers();
+  resetDemoComments();
 }

@@ -19,6 +19,8 @@ test('a label of twenty thousand letters wraps inside the checkout instead of wi
   });
   await chooseEyebrowsAtFirstFreeTime(page);
   await expect(page.getByRole('textbox', { name: /^Ж+$/ })).toBeVisible();
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
+  // polled: while the page slides in, it may stand a pixel past the edge
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth))
+    .toBeLessThanOrEqual(0);
 });

@@ -410,6 +410,10 @@ export const ruRU: TranslationTable = {
     reviewRequestStoreTitle: 'Спасибо за высокую оценку! Оставите отзыв в\u00a0магазине приложений?',
     reviewButton: 'Отправить',
     thanksForReview: 'Спасибо за отзыв!',
+    nameRequired: 'Введите имя',
+    textRequired: 'Напишите отзыв',
+    markRequired: 'Выберите оценку',
+    saveFailed: 'Не удалось отправить отзыв. Попробуйте ещё раз.',
   },
 
   date: {

@@ -10,6 +10,7 @@ import { findDemoCompany } from '../seed/companies.ts';
 import { SLOT_WINDOW_DAYS, addDays, freeTimes, isDayOff, localClock } from '../seed/slots.ts';
 import type { DemoCompany, Service, Staff } from '../seed/types.ts';
 import { readDatetime, staffBusy, wholeNumber } from './bookingRules.ts';
+import { staffCommentCount } from './comments.ts';
 import { apiPath } from './respond.ts';
 
 /** The platform's refusal of a catalogue request: `errors` for the steps, `meta` like other errors. */
@@ -90,7 +91,7 @@ function apiService(service: Service, active: boolean) {
   return { ...service, active: active ? 1 : 0 };
 }
 
-function apiStaff(person: Staff, bookable: boolean) {
+function apiStaff(companyId: number, person: Staff, bookable: boolean) {
   return {
     id: person.id,
     name: person.name,
@@ -99,7 +100,7 @@ function apiStaff(person: Staff, bookable: boolean) {
     avatar_big: person.avatar,
     rating: person.rating,
     show_rating: person.show_rating,
-    comments_count: person.comments_count,
+    comments_count: staffCommentCount(companyId, person.id),
     bookable,
     weight: person.weight,
     information: person.information,
@@ -205,7 +206,7 @@ export const catalogueHandlers = [
       const bookable = start
         ? staffTimes(entry, person, wish, start.date, now).includes(start.time)
         : nearest.seance_date !== '';
-      const listed = apiStaff(person, bookable);
+      const listed = apiStaff(entry.company.id, person, bookable);
       return query.get('without_seances') === '1' ? listed : { ...listed, ...nearest };
     });
     if (start && !staff.some((person) => person.bookable)) return timeTaken();
@@ -231,7 +232,7 @@ export const catalogueHandlers = [
     const staffId = wholeNumber(params.staffId);
     const person = entry.staff.find((candidate) => candidate.id === staffId);
     return person
-      ? HttpResponse.json(apiStaff(person, person.bookable))
+      ? HttpResponse.json(apiStaff(entry.company.id, person, person.bookable))
       : failed(404, 404, 'Сотрудник не найден');
   }),
 

@@ -411,6 +411,10 @@ export const translations: Record<string, TranslationTable> = {
       reviewRequestStoreTitle: 'Thank you for the high rating! Would you leave a review in the app store?',
       reviewButton: 'Send',
       thanksForReview: 'Thank you for your review!',
+      nameRequired: 'Enter your name',
+      textRequired: 'Write your review',
+      markRequired: 'Choose a rating',
+      saveFailed: 'The review could not be sent. Please try again.',
     },
 
     date: {

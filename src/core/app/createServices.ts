@@ -52,6 +52,8 @@ import { createShellServices, registerShellRoutes, type ShellServices } from './
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import { createChainListServices, type ChainListServices } from './chainListServices';
 import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
+import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
+import { createReviewsModel } from './reviewServices';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
@@ -117,6 +119,7 @@ export interface AppServices {
   userService: UserService;
   phoneConfirmer: PhoneConfirmerService;
   sharedMenuService: SharedMenuService;
+  reviews: OrvaloReviewsModel;
   geo: GeoService;
 }
 
@@ -265,6 +268,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.steps = createStepServices(s);
   s.chainLists = createChainListServices(s);
   s.branchMaps = createBranchMapState();
+  s.reviews = createReviewsModel(s);
   return s;
 }
 

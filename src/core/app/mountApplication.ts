@@ -27,6 +27,7 @@ import { menuPlugin } from '@/modules/menu';
 import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
 import { installChainLists } from './chainListServices';
+import { installReviews } from './reviewServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { userPlugin } from '@/directive/orvalo/login';
@@ -86,6 +87,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installBranchMaps(app, s);
   installStepScreens(app, s);
   installChainLists(app, s);
+  installReviews(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {

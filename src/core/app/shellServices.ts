@@ -22,6 +22,7 @@ import { registerShellTable, type ShellScreens } from '@/directive/orvalo/root/r
 import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import type { AppEnvironment, AppServices } from './createServices';
 import { stepScreens } from './stepServices';
+import { reviewScreens } from './reviewServices';
 
 export interface ShellServices {
   backdrop: Backdrop;
@@ -120,6 +121,7 @@ export const builtShellScreens: Partial<ShellScreens> = {
     () => import('@/directive/orvalo/company/maps/OvMaps.vue'),
   ),
   'orvalo-company-info': lazyScreen(() => import('@/directive/orvalo/company/info/CompanyInfo.vue')),
+  'orvalo-company-add-review': reviewScreens['orvalo-company-add-review'],
 };
 
 /**

@@ -29,6 +29,7 @@ import { recordSelectedServicePlugin } from '@/modules/record/selected-service';
 import { serviceInfoPlugin } from '@/components/record/service/plugin';
 import { isLazyScreen, lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import type { AppServices } from './createServices';
+import { reviewScreens } from './reviewServices';
 
 export interface StepServices {
   /** What the result pages' service works with; the service comes with the pages. */
@@ -102,9 +103,12 @@ export const stepScreens: Partial<BookingScreens> = {
   ),
   'ov-service-info-component': lazyScreen(() => import('@/components/record/service/ServiceInfo.vue')),
   'orvalo-record-master': lazyScreen(() => import('@/directive/orvalo/record/master/RecordMaster.vue')),
+  // the reviews list comes by tag: fetched beside the screen
   'orvalo-record-master-info': lazyScreen(
     () => import('@/directive/orvalo/record/master/RecordMasterInfo.vue'),
+    () => import('@/components/review/OrvaloReviews.vue'),
   ),
+  'orvalo-record-master-add-review': reviewScreens['orvalo-record-master-add-review'],
   'orvalo-record-date': lazyScreen(() => import('@/directive/orvalo/record/date/OrvaloRecordDate.vue')),
   'orvalo-record-time': lazyScreen(() => import('@/directive/orvalo/record/time/RecordTime.vue')),
 };

@@ -1,0 +1,48 @@
+/**
+ * What the company and the staff review pages share: the ids they read from the address, the
+ * booking order they start, the header they set, and the wait for both their data and the form.
+ */
+import { inject } from 'vue';
+import { headerServiceKey } from '@/directive/header/keys';
+
+/** A whole id given as digits only; anything else is no id (outside input never shapes a path). */
+export function digitsId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return undefined;
+  const id = Number(value);
+  return id > 0 ? id : undefined;
+}
+
+export interface ReviewPageOrder {
+  readonly records: ReadonlyArray<{ company?: { id?: unknown } }>;
+  init(companyId: number): Promise<void>;
+}
+
+/**
+ * Starts the booking order for the company, unless it holds another company's records: writing a
+ * review (say, from the client's records) must not empty an order in progress.
+ */
+export async function startReviewOrder(order: ReviewPageOrder, companyId: number): Promise<void> {
+  if (!order.records.every((record) => Number(record.company?.id) === companyId)) return;
+  // a company that cannot be loaded is the company service's to handle (it leaves for the start page)
+  await order.init(companyId).catch(() => undefined);
+}
+
+/** Call in setup: the page header reads "Оставить отзыв". */
+export function useReviewPageHeader(): void {
+  const header = inject(headerServiceKey, null);
+  if (!header) return;
+  header.setTitle('reviews.addReview');
+  header.setSubtitle('');
+  header.setDescription('');
+  header.toggleHeader();
+}
+
+/** A promise with its resolve, for the form's start that the page waits for. */
+export function signal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
