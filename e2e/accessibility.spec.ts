@@ -1,18 +1,6 @@
-import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import { barbershop, confirmBySms, fillContacts, fillMenuRecord, salon, SMS_CODE, test } from './flows';
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-test.afterEach(async ({ page }) => {
-  await page.request.delete(`${salon}/__demo/control`);
-});
-
-interface Violation {
-  id: string;
-  help: string;
-  nodes: Array<{ html: string; failureSummary?: string }>;
-}
+import { axeViolations } from './axe';
 
 /**
  * What the WCAG 2.2 A and AA checks of axe find on the page, as "rule: element" lines. Left out:
@@ -20,29 +8,15 @@ interface Violation {
  * under the rule that the visible text be part of the name: they show "28 Пн" and, on purpose, name
  * the whole date.
  */
-async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (...args: unknown[]) => Promise<{ violations: Violation[] }> } }
-    ).axe;
-    const result = await axe.run(
-      { exclude: [['.service-item_disabled']] },
-      {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-      },
-    );
-    const dayStripName = (id: string, html: string) =>
-      id === 'label-content-name-mismatch' && html.includes('class="ov-time-day');
-    return result.violations.map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        .filter((node) => !dayStripName(violation.id, node.html))
-        .map((node) => `${node.html.slice(0, 120)} (${node.failureSummary ?? ''})`),
-    }));
+const violations = (page: Page) =>
+  axeViolations(page, {
+    exclude: ['.service-item_disabled'],
+    allow: [{ rule: 'label-content-name-mismatch', html: 'class="ov-time-day' }],
   });
-  return found.flatMap(({ id, nodes }) => nodes.map((node) => `${id}: ${node}`));
-}
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete(`${salon}/__demo/control`);
+});
 
 test('the serial booking meets the WCAG checks on every page, errors included', async ({ page }) => {
   await page.goto(salon + '/');

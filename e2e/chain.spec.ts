@@ -1,34 +1,15 @@
 // The manicure chain's widget: the city list and the branch list, on a desktop and on a phone.
-import { createRequire } from 'node:module';
 import { devices, expect, type Page } from '@playwright/test';
 import { chainHost, goals, recordGoals, test } from './flows';
+import { axeViolations } from './axe';
+
+const seriousViolations = (page: Page) => axeViolations(page, { seriousOnly: true });
 
 const chain = chainHost();
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** The Arbat branch's title as the platform keeps it. */
 const MARKUP_TITLE = 'Миндаль <b>на Арбате</b><img src=x onerror=alert(1)>';
 /** 850 m from the Arbat branch, 1.2 km from the Tverskaya one. */
 const NEAR_ARBAT = { latitude: 55.7578, longitude: 37.5915 };
-
-/** Serious and critical findings of the WCAG 2.2 A and AA checks of axe, as "rule: element" lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    type Node = { html: string; failureSummary?: string };
-    type Result = { violations: Array<{ id: string; impact?: string; nodes: Node[] }> };
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<Result> } }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    });
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) =>
-        violation.nodes.map(
-          (node) => `${violation.id}: ${node.html.slice(0, 120)} (${node.failureSummary ?? ''})`,
-        ),
-      );
-  });
-}
 
 /** "05 марта в 16:00": the slot's own clock, which is the branch's zone in the platform's answer. */
 function slotLine(nextSlot: string): string {

@@ -1,32 +1,12 @@
-import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import { salon, test } from './flows';
+import { axeViolations } from './axe';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const seriousViolations = (page: Page) => axeViolations(page, { seriousOnly: true });
+
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 /** The manicure chain's group form. */
 const chain = `http://w3.localhost:${PORT}`;
-
-/** The serious and critical findings of axe's WCAG 2.2 A and AA checks, as "rule: element" lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    interface Violation {
-      id: string;
-      impact?: string | null;
-      nodes: Array<{ html: string }>;
-    }
-    const axe = (
-      window as unknown as { axe: { run: (...args: unknown[]) => Promise<{ violations: Violation[] }> } }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    });
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 120)}`));
-  });
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 

@@ -1,8 +1,7 @@
-import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import { salon, test } from './flows';
+import { axeViolations } from './axe';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** Анна Смирнова, signed in by the link a client gets in a message. */
 const SIGNED_IN = `${salon}/?h=demo-link-anna`;
 
@@ -143,32 +142,9 @@ test('a refused review keeps its text and shows the platform message', async ({ 
 
 test('the review form meets the WCAG checks, its errors included', async ({ page }) => {
   await openMasterReviewForm(page);
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await page.getByRole('textbox', { name: 'Имя' }).fill('');
   await page.getByRole('button', { name: 'Оставить отзыв' }).click();
   await expect(page.getByText('Выберите оценку')).toBeVisible();
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 });
-
-interface Violation {
-  id: string;
-  impact?: string;
-  nodes: Array<{ html: string; failureSummary?: string }>;
-}
-
-async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (...args: unknown[]) => Promise<{ violations: Violation[] }> } }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    });
-    return result.violations.map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes.map((node) => `${node.html.slice(0, 120)} (${node.failureSummary ?? ''})`),
-    }));
-  });
-  return found.flatMap(({ id, nodes }) => nodes.map((node) => `${id}: ${node}`));
-}
