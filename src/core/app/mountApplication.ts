@@ -27,6 +27,7 @@ import { menuPlugin } from '@/modules/menu';
 import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
 import { installReviews } from './reviewServices';
+import { installLoyalty } from './loyaltyServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { userPlugin } from '@/directive/orvalo/login';
@@ -86,6 +87,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installBranchMaps(app, s);
   installStepScreens(app, s);
   installReviews(app, s);
+  installLoyalty(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
