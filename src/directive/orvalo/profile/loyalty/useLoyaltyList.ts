@@ -15,14 +15,19 @@ import type { LoyaltyKind } from './models';
 
 export const PROFILE_SUBTITLE = 'header.profile';
 
-/** Shows the loyalty page's header: its title under the profile's subtitle, without a description. */
-export function showLoyaltyHeader(title: string): void {
+/**
+ * The loyalty page's header: its title under the profile's subtitle, without a description. Call
+ * in setup; the returned function shows it (also later, after a load).
+ */
+export function useLoyaltyHeader(title: string): () => void {
   const header = inject(headerServiceKey, null);
-  if (!header) return;
-  header.setTitle(title);
-  header.setSubtitle(PROFILE_SUBTITLE);
-  header.setDescription('');
-  header.toggleHeader();
+  return () => {
+    if (!header) return;
+    header.setTitle(title);
+    header.setSubtitle(PROFILE_SUBTITLE);
+    header.setDescription('');
+    header.toggleHeader();
+  };
 }
 
 /** The route's company as a whole number; 0 when the route has none. */
@@ -46,7 +51,7 @@ export function useLoyaltyList<K extends LoyaltyKind>(kind: K, title: string): L
     kind,
     routeCompanyId(route.params),
   );
-  showLoyaltyHeader(title);
+  useLoyaltyHeader(title)();
   void controller.start().then(() => page.ready());
   onUnmounted(() => controller.dispose());
   return controller;
