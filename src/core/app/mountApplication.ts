@@ -86,8 +86,8 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installMaps(app, s);
   installBranchMaps(app, s);
   installStepScreens(app, s);
-  installReviews(app, s);
   installLoyalty(app, s);
+  installReviews(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
