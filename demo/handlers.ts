@@ -8,6 +8,7 @@ import { companyHandlers } from './handlers/companies.ts';
 import { createControlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
+import { loyaltyHandlers } from './handlers/loyalty.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
 
@@ -22,6 +23,7 @@ const platformHandlers = [
   ...bookingHandlers,
   ...catalogueHandlers,
   ...commentHandlers,
+  ...loyaltyHandlers,
 ];
 
 export const handlers = [

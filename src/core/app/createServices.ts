@@ -54,6 +54,8 @@ import { createChainListServices, type ChainListServices } from './chainListServ
 import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
 import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
 import { createReviewsModel } from './reviewServices';
+import { createLoyaltyService } from './loyaltyServices';
+import type { LoyaltyService } from '@/directive/orvalo/profile/loyalty';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
@@ -121,6 +123,8 @@ export interface AppServices {
   sharedMenuService: SharedMenuService;
   reviews: OrvaloReviewsModel;
   geo: GeoService;
+  /** `ovLoyaltyService`. */
+  loyalty: LoyaltyService;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -269,6 +273,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.chainLists = createChainListServices(s);
   s.branchMaps = createBranchMapState();
   s.reviews = createReviewsModel(s);
+  s.loyalty = createLoyaltyService(s);
   return s;
 }
 

@@ -28,6 +28,7 @@ import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
 import { installChainLists } from './chainListServices';
 import { installReviews } from './reviewServices';
+import { installLoyalty } from './loyaltyServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { userPlugin } from '@/directive/orvalo/login';
@@ -87,6 +88,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installBranchMaps(app, s);
   installStepScreens(app, s);
   installChainLists(app, s);
+  installLoyalty(app, s);
   installReviews(app, s);
 }
 

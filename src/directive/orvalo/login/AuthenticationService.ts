@@ -27,6 +27,7 @@ function tokenOf(value: unknown): string | null {
 export class AuthenticationService {
   private userToken: string | null = null;
   private readonly listeners = new Set<TokenListener>();
+  private readonly sessionListeners = new Set<() => void>();
 
   constructor(
     private readonly store: Pick<LocalStore, 'get' | 'set' | 'remove'>,
@@ -64,12 +65,29 @@ export class AuthenticationService {
   /** A new session: the token, and an empty flag bag. */
   login(token: string | null | undefined): void {
     this.setUserToken(token);
-    this.store.set(USER_DATA_KEY, {});
+    this.endSession();
   }
 
   logout(): void {
     this.setUserToken(null);
+    this.endSession();
+  }
+
+  /**
+   * Called at every sign-in and sign-out (the booking's and the link's too), also when the token
+   * stays the same: what one client left on the device is dropped before the next one's session.
+   * Returns the unsubscribe.
+   */
+  onSessionChange(listener: () => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
+  }
+
+  private endSession(): void {
     this.store.set(USER_DATA_KEY, {});
+    for (const listener of [...this.sessionListeners]) listener();
   }
 
   /** Called on every change of the token (sign-in, sign-out, a new token); returns the unsubscribe. */

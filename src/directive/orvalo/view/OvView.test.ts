@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small screens for the container to show */
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, type Component } from 'vue';
+import { defineComponent, h, nextTick, type Component } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventEmitterKey, rootStateKey } from '@/core/app/keys';
 import { EventEmitterService } from '@/core/events/EventEmitterService';
@@ -360,6 +360,36 @@ describe('which page is shown', () => {
     expect(page!.classes().some((name) => /^view-\d+$/.test(name))).toBe(true);
     await settle(1);
     expect(page!.attributes('style')).toContain('min-height: 480px !important');
+  });
+});
+
+describe('a screen that opens another path while it is set up', () => {
+  /** Waits for the handshake and leaves for "/c" in place of its own entry before it is ever ready. */
+  const leaving = defineComponent({
+    name: 'screen-leaving',
+    setup() {
+      log.push('leaving:setup');
+      usePageReady();
+      void nextTick().then(() => program.location.replace().setPath('/c'));
+      return () => h('section', { class: 'screen-leaving' });
+    },
+  });
+
+  it('shows the page of the path it opened', async () => {
+    const { go, settle } = await setup({
+      routes: [
+        { path: '^/a$', component: pages.a },
+        { path: '^/b$', component: leaving },
+        { path: '^/c$', component: pages.c },
+      ],
+    });
+    await settle(0);
+    await go('/b');
+    await settle(1);
+    readyOf.c!();
+    await settle(0);
+    expect(log).toContain('leaving:setup');
+    expect(shown()).toEqual(['screen-c']);
   });
 });
 

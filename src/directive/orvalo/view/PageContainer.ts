@@ -212,6 +212,9 @@ export class PageContainer {
   }
 
   private bringIn(generation: number, page: PageEntry, old: PageEntry | null, isBackAction: boolean): void {
+    // a screen that left for another path while it was set up: that path's page is on its way,
+    // and swapping this one in would drop it
+    if (generation !== this.generation) return;
     const { rootState } = this.options;
     const legacyReady = rootState.$ovReady;
     if (legacyReady && typeof legacyReady.then === 'function') {
