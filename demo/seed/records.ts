@@ -141,7 +141,7 @@ function planned(plan: RecordPlan, now: Date): BookedRecord | undefined {
     length: plan.activityId ? 90 : minutes,
     phone: anna.phone.replace(/\D/g, ''),
     fullname: anna.name,
-    email: anna.email,
+    email: anna.email ?? '',
     comment: '',
     notifyBySms: 0,
     prepaid: 0,
