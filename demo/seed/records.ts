@@ -140,7 +140,7 @@ function planned(plan: RecordPlan, now: Date): BookedRecord | undefined {
     time,
     length: plan.activityId ? 90 : minutes,
     phone: anna.phone.replace(/\D/g, ''),
-    fullname: anna.name,
+    fullname: anna.name ?? '',
     email: anna.email ?? '',
     comment: '',
     notifyBySms: 0,
