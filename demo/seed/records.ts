@@ -139,7 +139,7 @@ function planned(plan: RecordPlan, now: Date): BookedRecord | undefined {
     date,
     time,
     length: plan.activityId ? 90 : minutes,
-    phone: anna.phone.replace(/\D/g, ''),
+    phone: (anna.phone ?? '').replace(/\D/g, ''),
     fullname: anna.name ?? '',
     email: anna.email ?? '',
     comment: '',
