@@ -51,6 +51,7 @@ import { createPendingServices, type PendingServices } from './pendingServices';
 import { createRecordServices, type RecordServices } from './recordServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
+import { createChainListServices, type ChainListServices } from './chainListServices';
 import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
 import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
 import { createReviewsModel } from './reviewServices';
@@ -108,6 +109,8 @@ export interface AppServices {
   catalogue: CatalogueServices;
   shell: ShellServices;
   steps: StepServices;
+  /** The city and branch lists of a group's form. */
+  chainLists: ChainListServices;
   /** The branch maps: the provider of the run and `ovMapService`. */
   branchMaps: BranchMapState;
   /** Created by the order's run step, after the stored order was checked. */
@@ -268,6 +271,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.startFailure = shallowRef(null);
   s.shell = createShellServices(s, env);
   s.steps = createStepServices(s);
+  s.chainLists = createChainListServices(s);
   s.branchMaps = createBranchMapState();
   s.reviews = createReviewsModel(s);
   return s;
