@@ -2,6 +2,7 @@ import { demoBookings } from './bookings.ts';
 import { demoControl } from './control.ts';
 import { resetDemoComments } from './handlers/comments.ts';
 import { resetDemoUsers } from './handlers/user.ts';
+import { seededRecords } from './seed/records.ts';
 
 /** Back to the seeded state: no delay or failures, no bookings made, no reviews posted. */
 export function resetDemoPlatform(): void {
@@ -9,4 +10,5 @@ export function resetDemoPlatform(): void {
   demoBookings.reset();
   resetDemoUsers();
   resetDemoComments();
+  seededRecords.reset();
 }

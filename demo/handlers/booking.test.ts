@@ -13,6 +13,8 @@ import { readDatetime } from './bookingRules.ts';
 const SALON = salon.company.id;
 const BARBERSHOP = barbershop.company.id;
 const anna = usersByLinkHash['demo-link-anna']!;
+// a client with no records of the demo's own
+const sergey = usersByLinkHash['demo-link-sergey']!;
 const NEW_PHONE = '79035550101';
 
 afterEach(() => demoBookings.reset());
@@ -488,7 +490,7 @@ describe('the records of a client', () => {
     expect((await send('GET', 'user/records/?group_id=1', undefined, token)).body).toMatchObject([expected]);
     expect((await send('GET', `user/records/?company_id=${SALON}`, undefined, token)).body).toEqual([]);
     expect(
-      (await send('GET', `user/records/?company_id=${BARBERSHOP}`, undefined, anna.user_token)).body,
+      (await send('GET', `user/records/?company_id=${BARBERSHOP}`, undefined, sergey.user_token)).body,
     ).toEqual([]);
     expect((await send('GET', 'user/records/?group_id=1')).status).toBe(401);
   });
@@ -506,7 +508,10 @@ describe('the records of a client', () => {
   });
 
   it('moves a record to a free time and refuses a taken one inside a successful answer', async () => {
-    const [first, second, third] = [0, 1, 2].map((index) => slot(BARBERSHOP, 321, index * 4));
+    const [first, , third] = [0, 1, 2].map((index) => slot(BARBERSHOP, 321, index * 4));
+    // a day's last free time refuses moves: the second is one that has a later time that day
+    const all = slots(BARBERSHOP, 321);
+    const second = all.find((at, index) => index >= 4 && all[index + 1]?.date === at.date);
     const { token, entry } = await bookOne(BARBERSHOP, first);
     await send('POST', `book_record/${BARBERSHOP}`, booking([haircut(third)], { phone: '79035550102' }));
     const path = `book_record/${BARBERSHOP}/${entry.record_id}/${entry.record_hash}`;

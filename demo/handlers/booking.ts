@@ -16,6 +16,7 @@ import {
   refusingPhones,
 } from '../seed/bookings.ts';
 import { demoGroups, findDemoCompany } from '../seed/companies.ts';
+import { seededRecords } from '../seed/records.ts';
 import { findDemoEvent, type DemoEvent } from '../seed/events.ts';
 import { freeTimes } from '../seed/slots.ts';
 import type { DemoCompany } from '../seed/types.ts';
@@ -218,7 +219,7 @@ type Access = { record: BookedRecord } | { refusal: Response };
 /** A record the request may see: by its hash, or as the signed-in client who booked it. */
 function accessRecord(request: Request, recordId: unknown, hash: unknown, companyId?: number): Access {
   const id = wholeNumber(recordId);
-  const record = id === undefined ? undefined : demoBookings.find(id);
+  const record = id === undefined ? undefined : (demoBookings.find(id) ?? seededRecords.find(id));
   const notFound = { refusal: apiError(404, 'Запись не найдена') };
   if (!record || (companyId !== undefined && record.companyId !== companyId)) return notFound;
   if (typeof hash === 'string' && hash !== '') return hash === record.hash ? { record } : notFound;
@@ -422,8 +423,7 @@ export const bookingHandlers = [
         : companyId === undefined || record.companyId === companyId;
     const phone = phoneDigits(client.phone);
     return HttpResponse.json(
-      demoBookings
-        .records()
+      [...seededRecords.all(), ...demoBookings.records()]
         .filter((record) => record.phone === phone && inScope(record))
         .map(apiRecord),
     );
@@ -452,8 +452,11 @@ export const bookingHandlers = [
       return inside(403, 'Эту запись нельзя перенести');
     }
     const span = { ...target, length: record.length };
+    const times = freeTimes(record.companyId, record.staffId, target.date);
+    // the day's last free time was taken at the front desk meanwhile: a move there is refused
     const free =
-      freeTimes(record.companyId, record.staffId, target.date).includes(target.time) &&
+      times.includes(target.time) &&
+      target.time !== times.at(-1) &&
       !staffBusy(record.companyId, record.staffId, span, record.id);
     if (!free) return inside(403, 'Это время уже занято, выберите другое');
     record.date = target.date;

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { bookforms } from '../seed/bookforms.ts';
 import { demoCompanies, demoGroups, findDemoCompany, groupPriorityOf } from '../seed/companies.ts';
 import { withCompanyInfo } from '../seed/companyInfo.ts';
+import { recordRulesOf } from '../seed/records.ts';
 import { companyNextSlot } from '../seed/slots.ts';
 import type { Company } from '../seed/types.ts';
 import { usersByLinkHash } from '../seed/users.ts';
@@ -43,6 +44,7 @@ export function nextSlotText(company: Company, now = new Date()): string | null 
 export function apiCompany(company: Company, groupPriority = groupPriorityOf(company.id), now = new Date()) {
   return {
     ...withCompanyInfo(company),
+    ...recordRulesOf(company.id),
     timezone: zoneOffsetHours(company.timezone, now),
     active: 1,
     country: 'Россия',

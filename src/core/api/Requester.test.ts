@@ -375,6 +375,24 @@ describe('RequesterService on 401', () => {
     expect(user.logout).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves the sign-out to a failure hook that took care of the 401, still keeping the open page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const hook = vi.fn((url: string) => url.endsWith('/mine'));
+    const { requester, user, menu, store, state } = setup({ onFailure: hook });
+    answerWith(unauthorized);
+
+    await failureOf(requester.get(`${API}mine`));
+    vi.advanceTimersByTime(500);
+    expect(user.logout).not.toHaveBeenCalled();
+    expect(menu.goToAuth).not.toHaveBeenCalled();
+    expect(store.get('returnAfterAuthUrl')).toEqual(state.location);
+
+    // a 401 the hook does not claim keeps the usual reaction
+    await failureOf(requester.get(`${API}other`));
+    vi.advanceTimersByTime(500);
+    expect(user.logout).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['user service', { userService: () => undefined }, 'goToAuth:7'],
     ['shared menu service', { sharedMenuService: () => undefined }, 'logout'],

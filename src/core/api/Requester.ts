@@ -55,8 +55,12 @@ export interface RequesterOptions extends TimerFunctions {
   fetch?: typeof globalThis.fetch;
   /** Milliseconds a call waits for its whole answer before it fails with status 0; 30 s by default. */
   timeoutMs?: number;
-  /** Called for every failed call, after the progress counted it and before the caller is rejected. */
-  onFailure?: (url: string, method: HttpMethod, failure: RequestFailure) => void;
+  /**
+   * Called for every failed call, after the progress counted it and before the caller is
+   * rejected. Answering true for a 401 means the hook has signed out and left the page itself,
+   * so the request layer does not do it a second time.
+   */
+  onFailure?: (url: string, method: HttpMethod, failure: RequestFailure) => boolean | void;
 }
 
 /** Header names are case-insensitive: a later source replaces an earlier one whatever its case. */
@@ -190,21 +194,24 @@ export class RequesterService {
 
   private fail(url: string, method: HttpMethod, failure: RequestFailure): never {
     this.deps.progress.response();
-    if (failure.status === HttpErrorCodeConstant.UNAUTHORIZED) this.onUnauthorized();
+    const unauthorized = failure.status === HttpErrorCodeConstant.UNAUTHORIZED;
+    // the page to come back to is read before a hook may leave it
+    if (unauthorized) this.deps.store.set(RETURN_AFTER_AUTH_KEY, this.deps.currentLocation());
+    let handled = false;
     try {
-      this.deps.onFailure?.(url, method, failure);
+      handled = this.deps.onFailure?.(url, method, failure) === true;
     } catch (error) {
       // A faulty hook must not replace the caller's failure; surface it on its own.
       queueMicrotask(() => {
         throw error;
       });
     }
+    if (unauthorized && !handled) this.onUnauthorized();
     throw failure;
   }
 
-  /** Stores the open page at once; one sign-out covers a burst of 401 answers. */
+  /** One sign-out covers a burst of 401 answers. */
   private onUnauthorized(): void {
-    this.deps.store.set(RETURN_AFTER_AUTH_KEY, this.deps.currentLocation());
     if (this.signOutPending) return;
     this.signOutPending = true;
     const schedule = this.deps.setTimeout ?? globalThis.setTimeout;

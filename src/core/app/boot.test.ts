@@ -11,6 +11,7 @@ import { FakePositionSource, GeoStartup, geoServiceKey } from '@/directive/orval
 import { readMapsSettings, type BuildSettings } from '../config/buildSettings';
 import { pendingSocialEditions } from '../social/pendingEditions';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
+import { userRecordsServiceKey } from '@/modules/record/user-records';
 import { bootProgram, type BootEnvironment } from './boot';
 
 const build: BuildSettings = {
@@ -243,4 +244,30 @@ describe('bootProgram', () => {
       }
     },
   );
+
+  it('gives the screens the records service, and a session the records list refuses ends once', async () => {
+    const mounted = await bootProgram(page());
+    await settle();
+    const services = mounted!.services;
+    expect(mounted!.app.runWithContext(() => inject(userRecordsServiceKey))).toBe(
+      services.records.userRecordsService,
+    );
+    const logouts = vi.fn();
+    services.events.on('logout', logouts);
+    const paths: string[] = [];
+    services.location.onChange(() => void paths.push(services.location.path()));
+    // a token the platform no longer knows
+    services.authentication.setUserToken('expired-token');
+    services.rootState.__companyId__ = '4815';
+
+    await expect(services.records.userRecordsService.getRecords({ company_id: 4815 })).rejects.toMatchObject({
+      status: 401,
+    });
+    // the request layer's own reaction would have come by now
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(logouts).toHaveBeenCalledOnce();
+    expect(services.authentication.isLogged()).toBe(false);
+    expect(paths.filter((path) => path.endsWith('/login'))).toEqual(['/company:4815/login']);
+    mounted?.app.unmount();
+  });
 });

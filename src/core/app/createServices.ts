@@ -48,6 +48,7 @@ import { registerCompanyRouteHelpers } from '../company/companyRouteHelpers';
 import { SharedMenuService } from '@/modules/menu';
 import { runRecordListModule } from '@/directive/orvalo/record/list/menuItems';
 import { createPendingServices, type PendingServices } from './pendingServices';
+import { createRecordServices, type RecordServices } from './recordServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import { createChainListServices, type ChainListServices } from './chainListServices';
@@ -105,6 +106,8 @@ export interface AppServices {
   urlService: UrlService;
   ovStepGroups: IOvStepGroups;
   pending: PendingServices;
+  /** The client's booked records. */
+  records: RecordServices;
   catalogue: CatalogueServices;
   shell: ShellServices;
   steps: StepServices;
@@ -164,6 +167,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
       search: s.location.search(),
     }),
     defaultHeaders: s.defaultHeaders,
+    onFailure: (url, method, failure) => s.records?.onRequestFailure(url, method, failure),
     ...(env.fetch ? { fetch: env.fetch } : {}),
     ...(env.build ? { timeoutMs: env.build.requestTimeoutMs } : {}),
   });
@@ -213,6 +217,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     whenReady: () => whenFirstScreenReady(s),
   });
   s.pending = createPendingServices();
+  s.records = createRecordServices(s);
   s.hostPage = new HostPageService({ window: win, api: () => getGlobal('orvaloApi', win) });
   s.analytics = createAnalytics(s, env);
   s.catalogue = createCatalogueServices({
@@ -288,7 +293,7 @@ function createOrder(s: AppServices, env: AppEnvironment): OrderFactory {
     location: s.location,
     urlService: s.urlService,
     pushNotificationService: s.pending.pushNotificationService,
-    userRecordsService: s.pending.userRecordsService,
+    userRecordsService: s.records.userRecordsService,
     analyticsService: s.analytics,
     authenticationService: s.authentication,
     recordSuccess: s.hostPage,

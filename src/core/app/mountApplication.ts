@@ -15,6 +15,7 @@ import { orderFactoryKey } from '@/modules/order/keys';
 import { hostPageServiceKey } from '../hostApi/keys';
 import App from './App.vue';
 import { provideCatalogueServices } from '@/modules/catalogue';
+import { userRecordsServiceKey } from '@/modules/record/user-records';
 import { analyticsServiceKey } from '@/modules/analytics/keys';
 import { backdropPlugin } from '@/directive/backdrop';
 import { topNotificationPlugin } from '@/directive/top-notification';
@@ -80,6 +81,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   app.provide(orderFactoryKey, s.order);
   app.provide(analyticsServiceKey, s.analytics);
   app.provide(geoServiceKey, s.geo);
+  app.provide(userRecordsServiceKey, s.records.userRecordsService);
   app.use(localizationPlugin, { localization: s.localization });
   app.use(pricePlugin, { prices: s.prices });
   provideCatalogueServices(app, s.catalogue);

@@ -64,7 +64,7 @@ export function createStepServices(s: AppServices): StepServices {
     dateStrategies: {
       dateFactory: s.catalogue.dateFactory,
       order: () => s.order,
-      userRecords: () => s.pending.userRecordsService,
+      userRecords: () => s.records.userRecordsService,
       urlService: s.urlService,
       stepGroups: s.ovStepGroups,
       config: s.config,
@@ -75,7 +75,7 @@ export function createStepServices(s: AppServices): StepServices {
       timeFactory: s.catalogue.timeFactory,
       urlService: s.urlService,
       store: s.store,
-      userRecords: () => s.pending.userRecordsService,
+      userRecords: () => s.records.userRecordsService,
     },
   };
 }

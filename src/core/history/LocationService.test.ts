@@ -51,6 +51,21 @@ describe('LocationService', () => {
     expect(analytics.tryToSendPageview.mock.calls).toEqual([['/company:5/login/code']]);
   });
 
+  it.each([
+    ['/company:5/view-record/77/a1b2c3', '/company:5/view-record/77/-'],
+    ['/company:5/view-record/record:77/a1b2c3/date', '/company:5/view-record/record:77/-/date'],
+    ['/company:5/view-record/record:77/a1b2c3/time', '/company:5/view-record/record:77/-/time'],
+    ['/company:5/master-info:77', '/company:5/master-info:77'],
+  ])('reports %s without the record’s hash', async (path, reported) => {
+    const { router, start, go } = program;
+    router.route({ path: '^/company:{companyId|\\d+}', component: 'orvalo-record-view' });
+    track();
+    await start();
+    await go(path);
+    expect(events.map((detail) => detail.route)).toEqual([reported]);
+    expect(analytics.tryToSendPageview.mock.calls).toEqual([[reported]]);
+  });
+
   it('reports the route on show at once when created after it was matched', async () => {
     const { router, start, go } = program;
     router.route({ path: '^/company:{companyId|\\d+}$', component: 'orvalo-records' });

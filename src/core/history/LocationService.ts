@@ -7,6 +7,7 @@
 import { shallowRef } from 'vue';
 import type { OvRouter } from '../router/OvRouter';
 import type { RouteRecord } from '../router/types';
+import { withoutRecordHash } from './withoutRecordHash';
 
 export const ROUTE_CHANGE_EVENT = 'onChangeRoute';
 
@@ -52,8 +53,10 @@ export class LocationService {
     const listener = (route: RouteRecord, match: { path: string; isNewPath: boolean }): void => {
       if (!match.isNewPath) return;
       const segments = SEGMENTS.exec(match.path);
-      hostPage.routeChanged({ route: match.path, routeDetail: route });
-      analytics.tryToSendPageview(match.path);
+      // the embedding page and the counters never learn a record's hash
+      const shown = withoutRecordHash(match.path);
+      hostPage.routeChanged({ route: shown, routeDetail: route });
+      analytics.tryToSendPageview(shown);
       this.locationRef.value = segments?.[1] ?? null;
       this.subLocationRef.value = segments?.[2] ?? null;
     };

@@ -267,8 +267,8 @@ describe('tryToSendPageview', () => {
     expect(counters.google.pageviews).toEqual([]);
 
     service.tryToSendPageview('/company:5/view-record/77/a1b2c3/date');
-    expect(counters.google.pageviews).toEqual(['/company:5/view-record/77/*/date']);
-    expect(counters.facebook.pageviews).toEqual(['/company:5/view-record/77/*/date']);
+    expect(counters.google.pageviews).toEqual(['/company:5/view-record/77/-/date']);
+    expect(counters.facebook.pageviews).toEqual(['/company:5/view-record/77/-/date']);
     expect(counters.yandex.pageviews).toEqual([]);
   });
 });

@@ -40,6 +40,4 @@ export function withoutPersonalData(params: GoalParams): GoalParams {
 }
 
 /** The record's secret hash of a link-opened record is masked: it opens the record without sign-in. */
-export function withoutRecordHash(path: string): string {
-  return path.replace(/(\/view-record\/[^/]+\/)[^/?#]+/, '$1*');
-}
+export { withoutRecordHash } from '@/core/history/withoutRecordHash';

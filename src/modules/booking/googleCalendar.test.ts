@@ -49,7 +49,9 @@ describe('ovGoogleCalendarUrl', () => {
       text: 'Стрижка',
       trp: 'true',
     });
-    expect(params.getAll('sprop')).toEqual(['name:ORVALO', 'orvalo.example/mobile/cabinet/record/abc123/']);
+    expect(params.getAll('sprop')).toEqual(['name:ORVALO', 'orvalo.example/mobile/cabinet/']);
+    // the record's hash opens it without sign-in: it never goes to the calendar
+    expect(url).not.toContain('abc123');
   });
 
   it.each([

@@ -12,7 +12,7 @@ export interface GoogleCalendarOptions {
   t: Translate;
   /**
    * Host of the operator's web cabinet ("orvalo.example"), a setting of the
-   * build; without it the event links to no cabinet page.
+   * build; without it the event links back to no cabinet.
    */
   cabinetHost?: string | null;
 }
@@ -88,9 +88,10 @@ export function ovGoogleCalendarUrl(
   query.append('action', 'TEMPLATE');
   query.append('trp', 'true');
   query.append('sprop', 'name:ORVALO');
-  const hash = typeof record.record_hash === 'string' ? record.record_hash : '';
+  // The operator's cabinet, never the record's own page: its hash opens, cancels and moves the
+  // record without sign-in, and the calendar is a third party.
   const host = options.cabinetHost?.trim();
-  if (host && hash) query.append('sprop', `${host}/mobile/cabinet/record/${encodeURIComponent(hash)}/`);
+  if (host) query.append('sprop', `${host}/mobile/cabinet/`);
   query.append('pli', '1');
   query.append('sf', 'true');
   query.append('output', 'xml#eventpage_6');

@@ -283,7 +283,8 @@ describe('the Google Calendar link', () => {
     const url = new URL(link.attributes('href') ?? '');
     expect(url.origin + url.pathname).toBe('https://calendar.google.com/calendar/render');
     expect(url.searchParams.get('dates')).toBe('20990305T070000Z/20990305T080000Z');
-    expect(url.searchParams.getAll('sprop')).toContain('orvalo.example/mobile/cabinet/record/abc/');
+    expect(url.searchParams.getAll('sprop')).toContain('orvalo.example/mobile/cabinet/');
+    expect(link.attributes('href')).not.toContain('cabinet%2Frecord');
     expect(link.attributes('target')).toBe('_blank');
     expect(link.attributes('rel')).toBe('noopener noreferrer');
     expect(link.attributes('aria-label')).toBe(
