@@ -49,6 +49,7 @@ import { SharedMenuService } from '@/modules/menu';
 import { runRecordListModule } from '@/directive/orvalo/record/list/menuItems';
 import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
+import { registerProfile } from './profileServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
 import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
@@ -357,6 +358,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
     unpaidBooking: new UnpaidBookings(s.store),
   });
   registerShellRoutes(s);
+  registerProfile(s);
   runBranchMapStartup(s);
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));

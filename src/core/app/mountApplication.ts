@@ -29,6 +29,7 @@ import { installStepScreens } from './stepServices';
 import { installReviews } from './reviewServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
+import { installProfile } from './profileServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -86,6 +87,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installBranchMaps(app, s);
   installStepScreens(app, s);
   installReviews(app, s);
+  installProfile(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {

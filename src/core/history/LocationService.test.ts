@@ -51,6 +51,27 @@ describe('LocationService', () => {
     expect(analytics.tryToSendPageview.mock.calls).toEqual([['/company:5/login/code']]);
   });
 
+  it.each([
+    ['/company:5/view-record/77/a1b2c3', '/company:5/view-record/77/-'],
+    ['/company:5/view-record/record:77/a1b2c3/date', '/company:5/view-record/record:77/-/date'],
+    ['/company:5/view-record/record:77/a1b2c3/time', '/company:5/view-record/record:77/-/time'],
+    ['/company:5/profile/record/77', '/company:5/profile/record/77'],
+  ])(
+    "tells the embedding page and the counters %s as %s: a record's hash stays in the app",
+    async (path, tracked) => {
+      program.stop();
+      program = createTestProgram({ signedIn: true });
+      const { router, start, go } = program;
+      router.route({ path: '^/company:{companyId|\\d+}/', component: 'anything' });
+      track();
+      await start();
+      await go(path);
+      expect(events.map((detail) => detail.route)).toEqual([tracked]);
+      expect(analytics.tryToSendPageview.mock.calls).toEqual([[tracked]]);
+      expect(JSON.stringify(events)).not.toContain('a1b2c3');
+    },
+  );
+
   it('reports the route on show at once when created after it was matched', async () => {
     const { router, start, go } = program;
     router.route({ path: '^/company:{companyId|\\d+}$', component: 'orvalo-records' });

@@ -40,6 +40,17 @@ export interface LocationServiceOptions {
   analytics: PageviewAnalytics;
 }
 
+/**
+ * A record opened by a link, and its move flow, carry the record's hash: the key that opens,
+ * cancels and moves the record without sign-in.
+ */
+const RECORD_HASH_PATH = /^(\/company:\d+\/view-record\/(?:record:)?\d+\/)\w+/i;
+
+/** The path as the embedding page and the counters may see it: a record's hash becomes "-". */
+export function trackedPath(path: string): string {
+  return path.replace(RECORD_HASH_PATH, '$1-');
+}
+
 /** "/company:5/profile/records" → "profile", "records"; letters are compared as written. */
 const SEGMENTS = /^\/(?:company|group):\d+\/([a-z0-9_-]+)\/?([a-z0-9_-]+)?/;
 
@@ -52,8 +63,9 @@ export class LocationService {
     const listener = (route: RouteRecord, match: { path: string; isNewPath: boolean }): void => {
       if (!match.isNewPath) return;
       const segments = SEGMENTS.exec(match.path);
-      hostPage.routeChanged({ route: match.path, routeDetail: route });
-      analytics.tryToSendPageview(match.path);
+      const tracked = trackedPath(match.path);
+      hostPage.routeChanged({ route: tracked, routeDetail: route });
+      analytics.tryToSendPageview(tracked);
       this.locationRef.value = segments?.[1] ?? null;
       this.subLocationRef.value = segments?.[2] ?? null;
     };

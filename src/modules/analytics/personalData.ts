@@ -41,5 +41,5 @@ export function withoutPersonalData(params: GoalParams): GoalParams {
 
 /** The record's secret hash of a link-opened record is masked: it opens the record without sign-in. */
 export function withoutRecordHash(path: string): string {
-  return path.replace(/(\/view-record\/[^/]+\/)[^/?#]+/, '$1*');
+  return path.replace(/(\/view-record\/[^/]+\/)[^/?#]+/, '$1-');
 }
