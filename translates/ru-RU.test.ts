@@ -6,6 +6,7 @@ import { lookupText, tableKeys } from '../src/core/localization/table';
 import type { TranslationTable } from '../src/core/localization/types';
 import { BOOKING_TEXT_KEYS } from '../src/modules/booking/texts';
 import { MENU_TEXT_KEYS } from '../src/modules/menu/menuTexts';
+import { LIST_TEXT_KEYS } from '../src/directive/orvalo/company/texts';
 import { NOT_AVAILABLE_TEXT_KEYS } from '../src/components/not-available/texts';
 import type { StartupErrorReason } from '../src/core/startup/StartupError';
 import { DATE_STEP_TEXT_KEYS } from '../src/directive/orvalo/record/date/texts';
@@ -60,6 +61,7 @@ const screenKeys = [
   ...BOOKING_TEXT_KEYS,
   ...DATE_STEP_TEXT_KEYS,
   ...MASTER_TEXT_KEYS,
+  ...LIST_TEXT_KEYS,
   ...MENU_TEXT_KEYS,
   ...NOT_AVAILABLE_TEXT_KEYS,
   ...SERVICE_TEXT_KEYS,

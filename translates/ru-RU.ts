@@ -256,6 +256,9 @@ export const ruRU: TranslationTable = {
     service_count: 'Филиалов',
     not_found_cities: 'Город не найден',
     search_cities: 'Поиск города',
+    list_failed: 'Не удалось загрузить список городов. Проверьте подключение к\u00a0интернету.',
+    found: 'Найдено городов:',
+    clear_search: 'Очистить поиск города',
     affiliate: {
       1: 'филиал',
       2: 'филиала',
@@ -275,6 +278,9 @@ export const ruRU: TranslationTable = {
     at_o_clock: 'в',
     find_companies: 'Поиск филиала',
     not_found_companies: 'Филиалы не найдены',
+    list_failed: 'Не удалось загрузить список филиалов. Проверьте подключение к\u00a0интернету.',
+    found: 'Найдено филиалов:',
+    clear_search: 'Очистить поиск филиала',
     look_at_the_map: 'Посмотреть на карте',
   },
 

@@ -262,6 +262,9 @@ export const translations: Record<string, TranslationTable> = {
       service_count: 'Branches',
       not_found_cities: 'City not found',
       search_cities: 'Search for a city',
+      list_failed: 'The city list could not be loaded. Check your internet connection.',
+      found: 'Cities found:',
+      clear_search: 'Clear the city search',
       affiliate: {
         1: 'branch',
         2: 'branches',
@@ -281,6 +284,9 @@ export const translations: Record<string, TranslationTable> = {
       at_o_clock: 'at',
       find_companies: 'Search for a branch',
       not_found_companies: 'No branches found',
+      list_failed: 'The branch list could not be loaded. Check your internet connection.',
+      found: 'Branches found:',
+      clear_search: 'Clear the branch search',
       look_at_the_map: 'View on the map',
     },
 

@@ -51,6 +51,7 @@ import { createPendingServices, type PendingServices } from './pendingServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { registerProfile } from './profileServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
+import { createChainListServices, type ChainListServices } from './chainListServices';
 import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
 import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
 import { createReviewsModel } from './reviewServices';
@@ -106,6 +107,8 @@ export interface AppServices {
   catalogue: CatalogueServices;
   shell: ShellServices;
   steps: StepServices;
+  /** The city and branch lists of a group's form. */
+  chainLists: ChainListServices;
   /** The branch maps: the provider of the run and `ovMapService`. */
   branchMaps: BranchMapState;
   /** Created by the order's run step, after the stored order was checked. */
@@ -264,6 +267,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.startFailure = shallowRef(null);
   s.shell = createShellServices(s, env);
   s.steps = createStepServices(s);
+  s.chainLists = createChainListServices(s);
   s.branchMaps = createBranchMapState();
   s.reviews = createReviewsModel(s);
   return s;

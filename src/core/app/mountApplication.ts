@@ -26,6 +26,7 @@ import { notAvailablePlugin, PageNotFound } from '@/components/not-available';
 import { menuPlugin } from '@/modules/menu';
 import { companyInfoPlugin } from '@/directive/orvalo/company/info/plugin';
 import { installStepScreens } from './stepServices';
+import { installChainLists } from './chainListServices';
 import { installReviews } from './reviewServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
@@ -86,6 +87,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installMaps(app, s);
   installBranchMaps(app, s);
   installStepScreens(app, s);
+  installChainLists(app, s);
   installReviews(app, s);
   installProfile(app, s);
 }

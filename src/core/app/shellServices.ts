@@ -114,6 +114,12 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
  */
 export const builtShellScreens: Partial<ShellScreens> = {
   'orvalo-debug': lazyScreen(() => import('@/directive/orvalo/debug/OrvaloDebug.vue')),
+  'orvalo-city': lazyScreen(() => import('@/directive/orvalo/city/OrvaloCity.vue')),
+  // the cards show static map pictures by tag: fetched beside the list, not after it
+  'orvalo-company': lazyScreen(
+    () => import('@/directive/orvalo/company/OrvaloCompany.vue'),
+    () => import('@/directive/orvalo/company/maps/OvMaps.vue'),
+  ),
   'orvalo-company-info': lazyScreen(() => import('@/directive/orvalo/company/info/CompanyInfo.vue')),
   'orvalo-company-add-review': reviewScreens['orvalo-company-add-review'],
 };
