@@ -1,30 +1,14 @@
 // The manicure chain's widget: the city list and the branch list, on a desktop and on a phone.
 import { createRequire } from 'node:module';
 import { devices, expect, type Page } from '@playwright/test';
-import { test } from './flows';
+import { chainHost, goals, recordGoals, test } from './flows';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-/** The chain's group form. */
-const chain = `http://w3.localhost:${PORT}`;
+const chain = chainHost();
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** The Arbat branch's title as the platform keeps it. */
 const MARKUP_TITLE = 'Миндаль <b>на Арбате</b><img src=x onerror=alert(1)>';
 /** 850 m from the Arbat branch, 1.2 km from the Tverskaya one. */
 const NEAR_ARBAT = { latitude: 55.7578, longitude: 37.5915 };
-
-/** The goals the widget tells the embedding page, as they come. */
-async function recordGoals(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const goals: Array<{ target: string; params: unknown }> = [];
-    (window as unknown as { __goals: typeof goals }).__goals = goals;
-    window.addEventListener('onSendAnalytics', (event) => {
-      goals.push((event as CustomEvent<{ target: string; params: unknown }>).detail);
-    });
-  });
-}
-
-const goals = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __goals: Array<{ target: string; params: unknown }> }).__goals);
 
 /** Serious and critical findings of the WCAG 2.2 A and AA checks of axe, as "rule: element" lines. */
 async function seriousViolations(page: Page): Promise<string[]> {

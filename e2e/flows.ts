@@ -26,6 +26,13 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 export const salon = `http://localhost:${PORT}`;
 /** The menu form of the barbershop: asks for the SMS code, has services paid online. */
 export const barbershop = `http://w2.localhost:${PORT}`;
+/**
+ * The manicure chain's group form; words after "w3-" set its branch map (provider, the tab that comes
+ * first, "sepia"), as the demo reads them from the host label.
+ */
+export function chainHost(...mapWords: string[]): string {
+  return `http://${['w3', ...mapWords].join('-')}.localhost:${PORT}`;
+}
 export const SMS_CODE = '1234';
 
 /** The first free day of the calendar (or a later one), then its first free time. */
@@ -114,3 +121,17 @@ export function bookingsSent(page: Page): string[] {
   });
   return sent;
 }
+
+/** The goals the widget tells the embedding page, as they come; read them with `goals`. */
+export async function recordGoals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const goals: Array<{ target: string; params: unknown }> = [];
+    (window as unknown as { __goals: typeof goals }).__goals = goals;
+    window.addEventListener('onSendAnalytics', (event) => {
+      goals.push((event as CustomEvent<{ target: string; params: unknown }>).detail);
+    });
+  });
+}
+
+export const goals = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __goals: Array<{ target: string; params: unknown }> }).__goals);

@@ -55,6 +55,34 @@ test('a client signed in by a link writes a master review and finds it in the fr
   await expect(first.getByRole('img', { name: '4 из 5' })).toBeVisible();
 });
 
+/** The company page's reviews tab is open and its list starts with Анна's new review. */
+async function expectFirstReview(page: Page, text: string, stars: number): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Отзывы', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const first = page.locator('.ov-review').first();
+  await expect(first.locator('.ov-review__name')).toHaveText('Анна Смирнова');
+  // the line break stays
+  await expect(first.locator('.ov-review__text')).toHaveText(text, { useInnerText: true });
+  await expect(first.getByRole('img', { name: `${stars} из 5` })).toBeVisible();
+}
+
+test('a company review written from the company page’s reviews tab leads the list shown again there', async ({
+  page,
+}) => {
+  await page.goto(`${SIGNED_IN}#/company:4815/info`);
+  await page.getByRole('tab', { name: 'Отзывы', exact: true }).click();
+  const before = await page.locator('.ov-review__text').first().innerText();
+  await page.getByRole('button', { name: 'Оставить отзыв' }).click();
+  await expect(page).toHaveURL(/#\/company:4815\/info\/add-review/);
+  await writeReview(page, 'Мастера внимательные,\nкофе вкусный', 4);
+  await expect(page).toHaveURL(/#\/company:4815\/info(\?|#|$)/);
+  // the list read before the review is not what comes back
+  await expectFirstReview(page, 'Мастера внимательные,\nкофе вкусный', 4);
+  await expect(page.locator('.ov-review__text').nth(1)).toHaveText(before, { useInnerText: true });
+});
+
 test('a company review opened by its address is stored, then the company page opens on its reviews tab', async ({
   page,
 }) => {
@@ -73,6 +101,17 @@ test('a company review opened by its address is stored, then the company page op
       ),
     )
     .toEqual(['"reviews"']);
+  await expect(page.getByRole('tab', { name: 'Отзывы', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // the tab's list is fetched afresh: the new review leads it, its line break kept
+  const first = page.locator('.ov-review').first();
+  await expect(first.locator('.ov-review__name')).toHaveText('Анна Смирнова');
+  await expect(first.locator('.ov-review__text')).toHaveText('Уютный салон,\nвернусь', {
+    useInnerText: true,
+  });
+  await expect(first.getByRole('img', { name: '5 из 5' })).toBeVisible();
   const answer = await page.request.get(`${salon}/api/v1/comments/4815?staff_id=-1&count=100000`);
   const { data } = (await answer.json()) as {
     data: Array<{ user_name: string; text: string; rating: number }>;
