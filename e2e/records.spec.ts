@@ -14,7 +14,7 @@ test.afterEach(async ({ page }) => {
 
 async function openRecords(page: Page): Promise<void> {
   await page.goto(SIGNED_IN);
-  await expect(page.getByRole('checkbox', { name: 'Женская стрижка' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Выберите услугу', level: 1 })).toBeVisible();
   await page.evaluate(() => (window.location.hash = '#/company:4815/profile/records'));
   await expect(page.locator('.ov-record-card-mini').first()).toBeVisible();
 }
@@ -31,9 +31,9 @@ test('the records page opens on the upcoming records, soonest first, the cancell
     'true',
   );
   expect(await storedHash(page)).toBe('"future"');
-  // the group class in two days has no services of its own
+  // the group class in two days comes first
   await expect(cards(page).locator('.ov-record-card-mini__services')).toHaveText([
-    '',
+    'Мастер-класс: вечерняя укладка',
     'Женская стрижка',
     'Маникюр с покрытием гель-лаком',
     'Коррекция и окрашивание бровей',
@@ -74,7 +74,7 @@ test('a record link opens without sign-in; its calendar link carries no hash; a 
 }) => {
   await page.goto(`${salon}/#${LINKED.path}/${LINKED.hash}`);
   await expect(page.locator('.ov-full-card__service')).toHaveText('1. Женская стрижка');
-  const calendar = page.getByRole('link', { name: /^Добавить в google-календарь/ });
+  const calendar = page.getByRole('link', { name: /^Добавить в Google Календарь/ });
   await expect(calendar).toHaveAttribute('href', /^https:\/\/calendar\.google\.com\//);
   expect(await calendar.getAttribute('href')).not.toContain(LINKED.hash);
   expect(await page.evaluate(() => localStorage.getItem('ov.order.userToken'))).toBeNull();
