@@ -19,8 +19,6 @@ test.afterEach(async ({ page }) => control(page, null));
 
 // The profile's routes do not show these screens on this branch yet; they pass once the routes'
 // screens table takes `loyaltyScreens` (src/directive/orvalo/profile/loyalty/screens.ts).
-test.fixme(true, 'the profile routes show the loyalty screens');
-
 /** The serious and critical findings of axe's WCAG 2.2 A and AA checks, as "rule: element" lines. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE });

@@ -301,6 +301,8 @@ export const ruRU: TranslationTable = {
 
   record: {
     show_details: 'Смотреть детали',
+    route_2gis: 'Маршрут в\u00a02ГИС',
+    view_not_found: 'Данная запись не существует или была отменена',
     is_canceled: 'Запись отменена',
     record: 'Запись',
     place: 'Место',

@@ -302,6 +302,8 @@ export const translations: Record<string, TranslationTable> = {
 
     record: {
       show_details: 'View details',
+      route_2gis: 'Route in 2GIS',
+      view_not_found: 'This booking does not exist or was cancelled',
       is_canceled: 'Booking cancelled',
       record: 'Booking',
       place: 'Place',

@@ -50,6 +50,7 @@ import { runRecordListModule } from '@/directive/orvalo/record/list/menuItems';
 import { createPendingServices, type PendingServices } from './pendingServices';
 import { createRecordServices, type RecordServices } from './recordServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
+import { registerProfile } from './profileServices';
 import { createStepServices, preloadFirstStepScreen, type StepServices } from './stepServices';
 import { createChainListServices, type ChainListServices } from './chainListServices';
 import { createBranchMapState, runBranchMapStartup, type BranchMapState } from './branchMapServices';
@@ -371,6 +372,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
     unpaidBooking: new UnpaidBookings(s.store),
   });
   registerShellRoutes(s);
+  registerProfile(s);
   runBranchMapStartup(s);
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));

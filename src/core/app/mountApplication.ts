@@ -32,6 +32,7 @@ import { installReviews } from './reviewServices';
 import { installLoyalty } from './loyaltyServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
+import { installProfile } from './profileServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -92,6 +93,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installChainLists(app, s);
   installLoyalty(app, s);
   installReviews(app, s);
+  installProfile(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {

@@ -111,6 +111,7 @@ export const stepScreens: Partial<BookingScreens> = {
   'orvalo-record-master-add-review': reviewScreens['orvalo-record-master-add-review'],
   'orvalo-record-date': lazyScreen(() => import('@/directive/orvalo/record/date/OrvaloRecordDate.vue')),
   'orvalo-record-time': lazyScreen(() => import('@/directive/orvalo/record/time/RecordTime.vue')),
+  'orvalo-record-view': lazyScreen(() => import('@/directive/orvalo/record/record-view/RecordView.vue')),
 };
 
 /** The screen of each step a serial form may start with. */

@@ -15,6 +15,7 @@ describe('the map settings', () => {
         google: 'https://www.google.com/',
         twoGis: 'https://2gis.ru/',
       },
+      twoGisRoute: 'https://2gis.ru/directions/points/%7C${lon}%2C${lat}',
       twoGisApiSite: 'https://api.2gis.ru/',
       twoGisLicense: 'https://law.2gis.ru/api-rules/',
       scripts: {

@@ -44,6 +44,11 @@ export interface MapsBuildSettings {
   keys: { twoGis: string; googleWeb: string; googleIonic: string };
   staticMaps: MapProviderAddresses;
   webMaps: MapProviderAddresses;
+  /**
+   * The 2GIS web map's route to a point, with the placeholders "${lon}" and "${lat}" (and
+   * "${address}"): the full record card's route icon opens it.
+   */
+  twoGisRoute: string;
   twoGisApiSite: string;
   twoGisLicense: string;
   /** Where the interactive maps' provider scripts come from: fixed https addresses, never an API's choice. */
@@ -74,6 +79,9 @@ function httpsBaseOr(env: Env, name: string, fallback: string): string {
   return /^https:\/\/[^/]+\//i.test(value) ? value : fallback;
 }
 
+/** A route from wherever the client is ("|" with no start) to the point. */
+export const DEFAULT_TWO_GIS_ROUTE = 'https://2gis.ru/directions/points/%7C${lon}%2C${lat}';
+
 /** The map settings of an environment; an unset address is the provider's own. */
 export function readMapsSettings(env: Env): MapsBuildSettings {
   return {
@@ -92,6 +100,7 @@ export function readMapsSettings(env: Env): MapsBuildSettings {
       google: baseOr(env, 'VITE_WEB_MAP_GOOGLE_URL', 'https://www.google.com/'),
       twoGis: baseOr(env, 'VITE_WEB_MAP_2GIS_URL', 'https://2gis.ru/'),
     },
+    twoGisRoute: textOr(env, 'VITE_2GIS_ROUTE_URL', DEFAULT_TWO_GIS_ROUTE),
     twoGisApiSite: textOr(env, 'VITE_2GIS_API_SITE_URL', 'https://api.2gis.ru/'),
     twoGisLicense: textOr(env, 'VITE_2GIS_LICENSE_URL', 'https://law.2gis.ru/api-rules/'),
     scripts: {

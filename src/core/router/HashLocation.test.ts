@@ -97,9 +97,11 @@ describe('HashLocation hash', () => {
     expect(window.location.hash).toBe('#/a');
   });
 
-  it('an empty value leaves the stored hash as it is', () => {
+  it('an empty value leaves the stored hash as it is; clearHash forgets it', () => {
     location.hash('kept');
     expect(location.hash('')).toBe('kept');
+    location.clearHash();
+    expect(location.hash()).toBe('');
   });
 
   it.each([

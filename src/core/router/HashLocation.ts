@@ -124,6 +124,11 @@ export class HashLocation {
     return typeof stored === 'string' ? stored : '';
   }
 
+  /** Forgets the stored location hash, so the pages that follow start without one. */
+  clearHash(): void {
+    this.store.set(URL_HASH_KEY, '');
+  }
+
   /** Sets the path and keeps the query. */
   setPath(path: string): this {
     const url = this.url();

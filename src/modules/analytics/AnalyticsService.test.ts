@@ -266,9 +266,11 @@ describe('tryToSendPageview', () => {
     await settle();
     expect(counters.google.pageviews).toEqual([]);
 
-    service.tryToSendPageview('/company:5/view-record/77/a1b2c3/date');
-    expect(counters.google.pageviews).toEqual(['/company:5/view-record/77/-/date']);
-    expect(counters.facebook.pageviews).toEqual(['/company:5/view-record/77/-/date']);
+    service.tryToSendPageview('/company:5/view-record/record:77/a1b2c3/date');
+    service.tryToSendPageview('/company:5/view-record/77/a1b2c3');
+    const masked = ['/company:5/view-record/record:77/-/date', '/company:5/view-record/77/-'];
+    expect(counters.google.pageviews).toEqual(masked);
+    expect(counters.facebook.pageviews).toEqual(masked);
     expect(counters.yandex.pageviews).toEqual([]);
   });
 });

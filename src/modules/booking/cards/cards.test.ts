@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { readMapsSettings } from '@/core/config/buildSettings';
+import { MapType } from '@/core/helpers/WidgetHelper';
+import { createMapLink } from '@/directive/orvalo/company/maps/mapLink';
+import { mapsSettingsKey } from '@/directive/orvalo/company/maps/keys';
+import { mapLinkKey } from '@/directive/orvalo/footer/keys';
 import { createTestOrder } from '@/modules/order/testing';
 import { createScreenFakes, screenGlobal } from '../testing';
 import type { BookedRecord } from '../types';
@@ -154,4 +159,152 @@ describe('the full card', () => {
     expect(wrapper.find('img[src="x"]').exists()).toBe(false);
     expect(wrapper.get('h2').text()).toBe('1. <img src=x onerror=alert(1)>');
   });
+});
+
+describe("the full card's map, staff buttons and route", () => {
+  const settings = readMapsSettings({ VITE_WEB_MAP_2GIS_URL: 'https://2gis.test/' });
+  const widgets = {
+    'ov-maps': { props: ['coordinates', 'zoom'], template: '<div class="maps-stub" />' },
+    'ov-master-info-button': { props: ['master', 'companyId'], template: '<button class="info-stub" />' },
+    'ov-reviews-button': { props: ['master', 'companyId'], template: '<button class="reviews-stub" />' },
+  };
+  const placed = record({
+    company: {
+      id: 5,
+      address: 'ул. Покровка, 17',
+      phones: [],
+      coordinate_lon: '37.645187',
+      coordinate_lat: '55.759186',
+    },
+    master: { id: 11, name: 'Анна', rating: 4, show_rating: true, comments_count: 3 },
+  });
+  const mountCard = (value: BookedRecord, mapType: number) => {
+    const global = screenGlobal({
+      fakes: createScreenFakes(),
+      order: createTestOrder().order,
+      config: { settings: { map: { type: mapType } } },
+      extra: {
+        [mapsSettingsKey as symbol]: settings,
+        [mapLinkKey as symbol]: createMapLink(settings),
+      },
+    });
+    return mount(FullCard, {
+      props: { record: value },
+      global: { ...global, components: { ...global.components, ...widgets } },
+    });
+  };
+
+  it('shows the company on the map at zoom 17, and the map and the address open the web map', () => {
+    const wrapper = mountCard(placed, MapType.TWOGIS);
+    const map = wrapper.findComponent(widgets['ov-maps']);
+    expect(map.props()).toEqual({ coordinates: ['37.645187', '55.759186'], zoom: 17 });
+    const web = 'https://2gis.test/search/';
+    const mapLinkEl = wrapper.get('.ov-full-card__map-link');
+    const addressLink = wrapper.get('.ov-full-card__address-line a');
+    for (const link of [mapLinkEl, addressLink]) {
+      expect(link.attributes('href')).toMatch(new RegExp(`^${web}`));
+      expect(link.attributes('target')).toBe('_blank');
+      expect(link.attributes('rel')).toContain('noopener');
+    }
+    expect(addressLink.text()).toContain('ул. Покровка, 17');
+  });
+
+  it.each([
+    {
+      provider: '2GIS',
+      type: MapType.TWOGIS,
+      route: 'https://2gis.ru/directions/points/%7C37.645187%2C55.759186',
+    },
+    { provider: 'Yandex', type: MapType.YANDEX, route: null },
+    { provider: 'Google', type: MapType.GOOGLE, route: null },
+  ])('with $provider the route icon is $route', ({ type, route }) => {
+    const link = mountCard(placed, type).find('.ov-full-card__route');
+    expect(link.exists() ? link.attributes('href') : null).toBe(route);
+    if (route)
+      expect(link.attributes('aria-label')).toBe(
+        'Маршрут в\u00a02ГИС: ул. Покровка, 17 (откроется в\u00a0новом окне)',
+      );
+  });
+
+  it('has no route to a company without coordinates', () => {
+    const wrapper = mountCard(record({ company: { id: 5, address: 'ул. Покровка, 17' } }), MapType.TWOGIS);
+    expect(wrapper.find('.ov-full-card__route').exists()).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'rated with reviews',
+      master: { rating: 4, show_rating: true, comments_count: 3 },
+      stars: true,
+      reviews: true,
+    },
+    {
+      name: 'rating 0',
+      master: { rating: 0, show_rating: true, comments_count: 3 },
+      stars: false,
+      reviews: true,
+    },
+    {
+      name: 'no reviews',
+      master: { rating: 4, show_rating: true, comments_count: 0 },
+      stars: true,
+      reviews: false,
+    },
+    {
+      name: 'rating hidden',
+      master: { rating: 4, show_rating: false, comments_count: 3 },
+      stars: false,
+      reviews: false,
+    },
+  ])('a staff member $name: stars $stars, reviews button $reviews', ({ master, stars, reviews }) => {
+    const wrapper = mountCard(
+      record({ ...placed, master: { id: 11, name: 'Анна', ...master } }),
+      MapType.YANDEX,
+    );
+    expect(wrapper.find('rating-stub').exists()).toBe(stars);
+    expect(wrapper.find('.reviews-stub').exists()).toBe(reviews);
+    // the information button names the record's company, not the page's
+    expect(wrapper.findComponent(widgets['ov-master-info-button']).props()).toEqual({
+      master: expect.objectContaining({ id: 11 }),
+      companyId: 5,
+    });
+  });
+
+  it.each([undefined, { name: 'Без id' }, { id: -1, name: 'Любой' }])(
+    'shows no staff block for %o',
+    (master) => {
+      const wrapper = mountCard(
+        record({ ...placed, master: master as BookedRecord['master'] }),
+        MapType.YANDEX,
+      );
+      expect(wrapper.find('.ov-full-card__master').exists()).toBe(false);
+      expect(wrapper.find('.info-stub').exists()).toBe(false);
+    },
+  );
+
+  it.each([
+    { name: 'one appointment paid online', appointments: [{ chargeStatus: true }], alone: true },
+    {
+      name: 'two appointments, one paid',
+      appointments: [{ chargeStatus: true }, { chargeStatus: '' }],
+      alone: false,
+    },
+    { name: 'one unpaid appointment', appointments: [{ chargeStatus: '' }], alone: false },
+  ])(
+    '$name: the just-paid card shows the notice and the minimum price: $alone',
+    ({ appointments, alone }) => {
+      const order = { prepareAppointments: () => appointments, records: [], getLastOrder: () => null };
+      const ranged = record({
+        service: [{ id: 1, title: 'Стрижка', price_min: 1000, price_max: 1500 }],
+      });
+      const wrapper = mount(FullCard, {
+        props: { record: ranged, fromCreate: true },
+        global: screenGlobal({ fakes: createScreenFakes(), order }),
+      });
+      expect(wrapper.find('.ov-full-card__paid').exists()).toBe(alone);
+      expect(wrapper.get('.ov-full-card__price').text().replace(/\s/g, ' ')).toBe(
+        alone ? '1 000 ₽' : '1 000 \u2011 1 500 ₽',
+      );
+    },
+  );
 });

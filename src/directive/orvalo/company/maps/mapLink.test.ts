@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readMapsSettings } from '@/core/config/buildSettings';
-import { encodeAddress, mapLink, type MapLinkSettings } from './mapLink';
+import { DEFAULT_TWO_GIS_ROUTE, readMapsSettings } from '@/core/config/buildSettings';
+import { encodeAddress, mapLink, routeLink, type MapLinkSettings } from './mapLink';
 import { MapLinkInfo } from './MapLinkInfo';
 
 // the Google address is given without its closing "/", which the settings add
@@ -88,5 +88,25 @@ describe('MapLinkInfo', () => {
       address: 'a',
       config: {},
     });
+  });
+});
+
+describe('routeLink', () => {
+  it.each<[string, string, Partial<MapLinkInfo>, string | null]>([
+    [
+      'the default route to the point',
+      DEFAULT_TWO_GIS_ROUTE,
+      {},
+      'https://2gis.ru/directions/points/%7C37.645187%2C55.759186',
+    ],
+    [
+      "a deployment's own form, address included",
+      'https://maps.test/route?to=${lat},${lon}&name=${address}',
+      {},
+      `https://maps.test/route?to=55.759186,37.645187&name=${encodeURIComponent('ул. Покровка, 17')}`,
+    ],
+    ['no route without both coordinates', DEFAULT_TWO_GIS_ROUTE, { lat: '0' }, null],
+  ])('%s', (_case, twoGisRoute, fields, expected) => {
+    expect(routeLink(new MapLinkInfo({ ...salon, ...fields }), { twoGisRoute })).toBe(expected);
   });
 });

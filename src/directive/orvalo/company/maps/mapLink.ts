@@ -1,5 +1,6 @@
 /** The address of a branch on the configured provider's web map, which callers open in a new window. */
 import type { MapsBuildSettings } from '@/core/config/buildSettings';
+import { fillTemplate } from '@/core/config/fillTemplate';
 import type { MapLinkInfo } from './MapLinkInfo';
 import { mapProviderOf } from './mapTables';
 import { pointOf } from './point';
@@ -40,4 +41,21 @@ export function mapLink(info: MapLinkInfo, settings: MapLinkSettings): string {
 /** The map-link filter bound to the build's settings. */
 export function createMapLink(settings: MapLinkSettings): (info: MapLinkInfo) => string {
   return (info) => mapLink(info, settings);
+}
+
+export type RouteLinkSettings = Pick<MapsBuildSettings, 'twoGisRoute'>;
+
+/**
+ * The address of a route to the point on the 2GIS web map, from the build's route template; null
+ * without both coordinates, since a route to an address alone may end at the wrong door.
+ */
+export function routeLink(info: MapLinkInfo, settings: RouteLinkSettings): string | null {
+  const point = pointOf(info.lon, info.lat);
+  if (!point) return null;
+  return fillTemplate(settings.twoGisRoute, { lon: point.lon, lat: point.lat, address: info.address ?? '' });
+}
+
+/** The route-link filter bound to the build's settings. */
+export function createRouteLink(settings: RouteLinkSettings): (info: MapLinkInfo) => string | null {
+  return (info) => routeLink(info, settings);
 }

@@ -1,0 +1,39 @@
+/**
+ * Wiring of the profile: its routes with the built screens, the first-visit goal, and the records
+ * service and company choice its pages read.
+ */
+import type { App } from 'vue';
+import {
+  profilePlugin,
+  registerFirstVisitGoal,
+  registerProfileRoutes,
+  type ProfileScreens,
+} from '@/directive/orvalo/profile';
+import { loyaltyScreens } from '@/directive/orvalo/profile/loyalty/screens';
+import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
+import type { AppServices } from './createServices';
+
+/** The built profile screens, in place of the "not available yet" page of their routes. */
+export const builtProfileScreens: Partial<ProfileScreens> = {
+  'orvalo-profile-records': lazyScreen(() => import('@/directive/orvalo/profile/records/ProfileRecords.vue')),
+  'orvalo-profile-record': lazyScreen(() => import('@/directive/orvalo/profile/record/ProfileRecord.vue')),
+  ...loyaltyScreens,
+};
+
+/** The profile's routes (after the shell's) and its first-visit goal. */
+export function registerProfile(s: AppServices): void {
+  registerProfileRoutes(s.router, builtProfileScreens);
+  registerFirstVisitGoal({
+    router: s.router,
+    userData: s.authentication,
+    companyService: s.companyService,
+    analytics: s.analytics,
+  });
+}
+
+export function installProfile(app: App, s: AppServices): void {
+  app.use(profilePlugin, {
+    records: s.records.userRecordsService,
+    companyChoice: s.sharedMenuService,
+  });
+}
