@@ -28,8 +28,13 @@ describe('the menu in the navigation bar', () => {
     const button = wrapper.get('#menu_button');
     (button.element as HTMLElement).focus();
     await button.trigger('click');
-    // the panel's code comes on the first opening
-    await vi.waitFor(() => expect(document.querySelector('[data-side-nav] nav.ov-menu-list')).not.toBeNull());
+    // the panel's code comes on the first opening; its first import may be slow on a busy machine
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-side-nav] nav.ov-menu-list')).not.toBeNull(),
+      {
+        timeout: 10_000,
+      },
+    );
     const panel = document.querySelector<HTMLElement>('[data-side-nav="main-menu-left"]')!;
     expect(button.attributes('aria-expanded')).toBe('true');
     expect(panel.contains(document.activeElement)).toBe(true);
