@@ -3,7 +3,14 @@
  * booking order they start, the header they set, and the wait for both their data and the form.
  */
 import { inject } from 'vue';
+import { injectRequired } from '@/core/app/injectRequired';
+import { orvaloConfigKey, xhrProgressKey } from '@/core/app/keys';
+import { fillTemplate, type TemplateValues } from '@/core/config/fillTemplate';
+import { routes as defaultRoutes, type RouteName } from '@/core/config/tables';
 import { headerServiceKey } from '@/directive/header/keys';
+import { orderFactoryKey } from '@/modules/order/keys';
+import { usePageReady } from '@/directive/orvalo/view/pageContext';
+import type { ReviewReturnTarget } from './add/reviewForm';
 
 /** A whole id given as digits only; anything else is no id (outside input never shapes a path). */
 export function digitsId(value: unknown): number | undefined {
@@ -45,4 +52,47 @@ export function signal(): { promise: Promise<void>; resolve: () => void } {
     resolve = done;
   });
   return { promise, resolve };
+}
+
+export interface AddReviewPageOptions {
+  /** The company the review and the booking order belong to. */
+  companyId: number;
+  /** Reads what the page's heading shows; handles its own failure (the form works without it). */
+  load(): Promise<void>;
+}
+
+export interface AddReviewPage {
+  /** For the form to call once it has started: the page is let in after both. */
+  formStarted: () => void;
+  /** The page a save leads to when there is none to go back to, opened on its reviews tab. */
+  reviewsTab(route: RouteName, params: TemplateValues): ReviewReturnTarget;
+}
+
+/**
+ * Call in setup of a review page: sets the header, starts the booking order, loads the page's
+ * subject, and lets the page in once that and the form have started.
+ */
+export function useAddReviewPage({ companyId, load }: AddReviewPageOptions): AddReviewPage {
+  const page = usePageReady();
+  const config = inject(orvaloConfigKey, null);
+  const order = injectRequired(orderFactoryKey, 'OrderFactory');
+  const progress = injectRequired(xhrProgressKey, 'XhrProgress');
+  useReviewPageHeader();
+  const formStarted = signal();
+
+  void (async () => {
+    await startReviewOrder(order, companyId);
+    await load();
+    await formStarted.promise;
+    progress.hideProgress();
+    page.ready();
+  })();
+
+  return {
+    formStarted: formStarted.resolve,
+    reviewsTab: (route, params) => ({
+      path: fillTemplate(config?.routes[route] ?? defaultRoutes[route], params),
+      hash: 'reviews',
+    }),
+  };
 }
