@@ -9,6 +9,7 @@ import { fillTemplate, type TemplateValues } from '@/core/config/fillTemplate';
 import { routes as defaultRoutes, type RouteName } from '@/core/config/tables';
 import { headerServiceKey } from '@/directive/header/keys';
 import { orderFactoryKey } from '@/modules/order/keys';
+import { startOrderForCompany } from '@/modules/order/startForCompany';
 import { usePageReady } from '@/directive/orvalo/view/pageContext';
 import type { ReviewReturnTarget } from './add/reviewForm';
 
@@ -18,21 +19,6 @@ export function digitsId(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return undefined;
   const id = Number(value);
   return id > 0 ? id : undefined;
-}
-
-export interface ReviewPageOrder {
-  readonly records: ReadonlyArray<{ company?: { id?: unknown } }>;
-  init(companyId: number): Promise<void>;
-}
-
-/**
- * Starts the booking order for the company, unless it holds another company's records: writing a
- * review (say, from the client's records) must not empty an order in progress.
- */
-export async function startReviewOrder(order: ReviewPageOrder, companyId: number): Promise<void> {
-  if (!order.records.every((record) => Number(record.company?.id) === companyId)) return;
-  // a company that cannot be loaded is the company service's to handle (it leaves for the start page)
-  await order.init(companyId).catch(() => undefined);
 }
 
 /** Call in setup: the page header reads "Оставить отзыв". */
@@ -81,7 +67,7 @@ export function useAddReviewPage({ companyId, load }: AddReviewPageOptions): Add
   const formStarted = signal();
 
   void (async () => {
-    await startReviewOrder(order, companyId);
+    await startOrderForCompany(order, companyId);
     await load();
     await formStarted.promise;
     progress.hideProgress();

@@ -9,6 +9,7 @@ import { reactive } from 'vue';
 import type { RequestResult } from '@/core/api/types';
 import type { Company } from '@/core/company/types';
 import type { Master } from '@/modules/catalogue/types';
+import { startOrderForCompany, type CompanyOrder } from '@/modules/order/startForCompany';
 import { TabbedPageController, type TabbedPageDeps } from '../../view/TabbedPageController';
 import { initialTabs, isBlankHtml, tabsForInformation, type MasterTab } from './masterInfo';
 
@@ -16,10 +17,7 @@ import { initialTabs, isBlankHtml, tabsForInformation, type MasterTab } from './
 export const TABS_DELAY_MS = 500;
 
 export interface MasterInfoDeps extends TabbedPageDeps {
-  order: {
-    readonly records: ReadonlyArray<{ company?: { id?: unknown } }>;
-    init(companyId: number): Promise<void>;
-  };
+  order: CompanyOrder;
   masterFactory: { getById(companyId: number, masterId: number): Promise<RequestResult<Master>> };
   companyService: {
     getCompanyById(id: number, setCurrent?: boolean): Promise<RequestResult<Company>>;
@@ -82,7 +80,7 @@ export class MasterInfoController extends TabbedPageController<MasterTab, Master
     Object.assign(this.state, { status: 'loading', master: {}, isLoaded: false });
     this.state.tabs = initialTabs(this.deps.hideReviews());
     this.selectFromHash();
-    await this.startOrder();
+    await startOrderForCompany(this.deps.order, this.params.companyId);
     let master: Partial<Master>;
     try {
       const answer = await this.deps.masterFactory.getById(this.staffCompanyId, this.params.masterId);
@@ -105,18 +103,6 @@ export class MasterInfoController extends TabbedPageController<MasterTab, Master
   override dispose(): void {
     super.dispose();
     this.cancelTimer();
-  }
-
-  /**
-   * The booking order starts for the route's company, unless it holds another company's records:
-   * a look at a staff member (say, from the client's records) must not empty an order in progress.
-   */
-  private async startOrder(): Promise<void> {
-    const { order } = this.deps;
-    const own = order.records.every((record) => Number(record.company?.id) === this.params.companyId);
-    if (!own) return;
-    // a failed company request is the company service's to handle (it leaves for the start page)
-    await order.init(this.params.companyId).catch(() => undefined);
   }
 
   private async loadCompany(run: number): Promise<void> {
