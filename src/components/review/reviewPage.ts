@@ -8,6 +8,7 @@ import { orvaloConfigKey, xhrProgressKey } from '@/core/app/keys';
 import { fillTemplate, type TemplateValues } from '@/core/config/fillTemplate';
 import { routes as defaultRoutes, type RouteName } from '@/core/config/tables';
 import { headerServiceKey } from '@/directive/header/keys';
+import { showPageHeader } from '@/directive/header/pageHeader';
 import { orderFactoryKey } from '@/modules/order/keys';
 import { startOrderForCompany } from '@/modules/order/startForCompany';
 import { usePageReady } from '@/directive/orvalo/view/pageContext';
@@ -23,12 +24,7 @@ export function digitsId(value: unknown): number | undefined {
 
 /** Call in setup: the page header reads "Оставить отзыв". */
 export function useReviewPageHeader(): void {
-  const header = inject(headerServiceKey, null);
-  if (!header) return;
-  header.setTitle('reviews.addReview');
-  header.setSubtitle('');
-  header.setDescription('');
-  header.toggleHeader();
+  showPageHeader(inject(headerServiceKey, null), 'reviews.addReview');
 }
 
 /** A promise with its resolve, for the form's start that the page waits for. */
