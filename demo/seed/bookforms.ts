@@ -17,6 +17,16 @@ const noAnalytics = {
   vkontakte_pixel_id: '',
 };
 
+/** What every demo form leaves as the platform gives it: no map, scripts or counters, Russian first. */
+const platformDefaults = {
+  map: { type: 0 },
+  client_scripts: [],
+  langs,
+  lang: 'ru-RU',
+  hide_orvalo_link: false,
+  ...noAnalytics,
+};
+
 /** A visible date-and-time step without defaults. */
 function datetimeStep(num: number, title: string): ServerStep {
   return {
@@ -56,13 +66,8 @@ export const bookforms: Record<number, BookformSettings> = {
       logo: salon.company.logo,
       header_background: gradientBanner('#7e57c2', '#f06292'),
     },
-    map: { type: 0 },
-    client_scripts: [],
-    langs,
-    lang: 'ru-RU',
+    ...platformDefaults,
     staff_name: { genitive: 'мастера' },
-    hide_orvalo_link: false,
-    ...noAnalytics,
   },
   /** The barbershop opens on the booking menu; master comes first. */
   2: {
@@ -84,13 +89,8 @@ export const bookforms: Record<number, BookformSettings> = {
       logo: barbershop.company.logo,
       header_background: gradientBanner('#263238', '#6d4c41'),
     },
-    map: { type: 0 },
-    client_scripts: [],
-    langs,
-    lang: 'ru-RU',
+    ...platformDefaults,
     staff_name: { genitive: 'барбера' },
-    hide_orvalo_link: false,
-    ...noAnalytics,
   },
   /** The manicure chain: the client picks a city and a branch, then books step by step there. */
   3: {
@@ -115,12 +115,7 @@ export const bookforms: Record<number, BookformSettings> = {
       logo: chainHead.logo,
       header_background: gradientBanner('#00796b', '#ffb300'),
     },
-    map: { type: 0 },
-    client_scripts: [],
-    langs,
-    lang: 'ru-RU',
+    ...platformDefaults,
     staff_name: { genitive: 'мастера' },
-    hide_orvalo_link: false,
-    ...noAnalytics,
   },
 };

@@ -173,12 +173,30 @@ function buildBranch(plan: BranchPlan, index: number): DemoCompany {
   };
 }
 
-const day = (from: string, to: string, weeklyDaysOff: number[]): WorkSchedule => ({
-  from,
-  to,
-  step: 30,
-  weeklyDaysOff,
-});
+/**
+ * A master of the chain, working `hours` ("09:00-19:30") except on `weeklyDaysOff`; one who takes
+ * bookings unless `extra` says otherwise.
+ */
+function master(
+  name: string,
+  specialization: string,
+  color: string,
+  items: number[],
+  hours: string,
+  weeklyDaysOff: number[],
+  extra: Partial<MasterPlan> = {},
+): MasterPlan {
+  const [from = '', to = ''] = hours.split('-');
+  return {
+    name,
+    specialization,
+    color,
+    bookable: true,
+    items,
+    schedule: { from, to, step: 30, weeklyDaysOff },
+    ...extra,
+  };
+}
 
 /** In the order the platform lists the group, which is not the order of priority. */
 const plans: BranchPlan[] = [
@@ -192,22 +210,8 @@ const plans: BranchPlan[] = [
     phone: '+7 (495) 204-18-01',
     priority: 20,
     masters: [
-      {
-        name: 'Анна Белова',
-        specialization: 'Мастер маникюра и педикюра',
-        color: '#00897b',
-        bookable: true,
-        items: [1, 2, 3],
-        schedule: day('09:00', '19:30', [0]),
-      },
-      {
-        name: 'Светлана Орлова',
-        specialization: 'Бровист, лэшмейкер',
-        color: '#6d4c41',
-        bookable: true,
-        items: [2, 4, 5],
-        schedule: day('11:00', '20:00', [1, 2]),
-      },
+      master('Анна Белова', 'Мастер маникюра и педикюра', '#00897b', [1, 2, 3], '09:00-19:30', [0]),
+      master('Светлана Орлова', 'Бровист, лэшмейкер', '#6d4c41', [2, 4, 5], '11:00-20:00', [1, 2]),
     ],
   },
   {
@@ -220,22 +224,8 @@ const plans: BranchPlan[] = [
     phone: '+7 (495) 204-18-02',
     priority: 30,
     masters: [
-      {
-        name: 'Юлия Романова',
-        specialization: 'Мастер маникюра',
-        color: '#5e35b1',
-        bookable: true,
-        items: [1, 2, 3, 4],
-        schedule: day('10:00', '20:00', [3]),
-      },
-      {
-        name: 'Ксения Фёдорова',
-        specialization: 'Мастер маникюра, лэшмейкер',
-        color: '#c2185b',
-        bookable: true,
-        items: [1, 2, 5],
-        schedule: day('09:00', '18:00', [6, 0]),
-      },
+      master('Юлия Романова', 'Мастер маникюра', '#5e35b1', [1, 2, 3, 4], '10:00-20:00', [3]),
+      master('Ксения Фёдорова', 'Мастер маникюра, лэшмейкер', '#c2185b', [1, 2, 5], '09:00-18:00', [6, 0]),
     ],
   },
   {
@@ -249,15 +239,10 @@ const plans: BranchPlan[] = [
     phone: '+7 (495) 204-18-03',
     priority: 40,
     masters: [
-      {
-        name: 'Полина Зайцева',
-        specialization: 'Мастер маникюра',
-        color: '#546e7a',
+      master('Полина Зайцева', 'Мастер маникюра', '#546e7a', [1, 2, 3], '10:00-19:00', [], {
         bookable: false,
-        items: [1, 2, 3],
-        schedule: day('10:00', '19:00', []),
         information: 'В отпуске до конца месяца.',
-      },
+      }),
     ],
   },
   {
@@ -270,22 +255,8 @@ const plans: BranchPlan[] = [
     phone: '+7 (343) 310-44-01',
     priority: 15,
     masters: [
-      {
-        name: 'Наталья Козлова',
-        specialization: 'Мастер маникюра и педикюра',
-        color: '#3949ab',
-        bookable: true,
-        items: [1, 2, 3],
-        schedule: day('09:00', '19:00', [1]),
-      },
-      {
-        name: 'Алёна Григорьева',
-        specialization: 'Бровист, лэшмейкер',
-        color: '#8e24aa',
-        bookable: true,
-        items: [2, 4, 5],
-        schedule: day('10:00', '20:00', [4, 5]),
-      },
+      master('Наталья Козлова', 'Мастер маникюра и педикюра', '#3949ab', [1, 2, 3], '09:00-19:00', [1]),
+      master('Алёна Григорьева', 'Бровист, лэшмейкер', '#8e24aa', [2, 4, 5], '10:00-20:00', [4, 5]),
     ],
   },
   {
@@ -298,14 +269,7 @@ const plans: BranchPlan[] = [
     phone: '+7 (343) 310-44-02',
     priority: 25,
     masters: [
-      {
-        name: 'Виктория Павлова',
-        specialization: 'Универсальный мастер',
-        color: '#00838f',
-        bookable: true,
-        items: [1, 2, 3, 4, 5],
-        schedule: day('10:00', '21:00', [2]),
-      },
+      master('Виктория Павлова', 'Универсальный мастер', '#00838f', [1, 2, 3, 4, 5], '10:00-21:00', [2]),
     ],
   },
 ];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import OrvaloReviews from './OrvaloReviews.vue';
 import { createReviewsTestbed } from './testing';
@@ -22,6 +22,8 @@ const quiet = {
 };
 
 afterEach(() => vi.useRealTimers());
+// a list left mounted would go on scrolling with its timers after the page is gone
+enableAutoUnmount(afterEach);
 
 /** Mounts the list and lets the scroll bring in every portion. */
 async function mountList(filter: ReviewsFilter, lists = { 301: [anna, quiet] }) {

@@ -8,6 +8,7 @@
  */
 import { nextTick, reactive } from 'vue';
 import type { City } from '@/core/company/types';
+import { showPageHeader, type PageHeader } from '@/directive/header/pageHeader';
 import type { NavigationParams } from '@/modules/navigation/types';
 import { USER_SELECTED_CITY_KEY, USER_SELECTED_COMPANY_KEY } from '@/modules/navigation/UrlService';
 import type { YesnoNotificationData } from '@/directive/top-notification/types';
@@ -24,12 +25,7 @@ export interface CityControllerDeps {
     getCityByGroup(groupId: number): Promise<City[]>;
     clearCurrentCompany(): void;
   };
-  header: {
-    setTitle(value: string): void;
-    setSubtitle(value: string): void;
-    setDescription(value: string): void;
-    toggleHeader(): void;
-  };
+  header: PageHeader;
   configService: { get(): Promise<unknown> };
   order: { clearOrder(): void };
   history: { clear(): void };
@@ -137,10 +133,7 @@ export class CityController {
 
   private showList(cities: readonly City[]): void {
     const { deps } = this;
-    deps.header.setTitle('header.select_town');
-    deps.header.setSubtitle('header.online_record');
-    deps.header.setDescription('');
-    deps.header.toggleHeader();
+    showPageHeader(deps.header, 'header.select_town', 'header.online_record');
     this.state.city = applyCityListFilters(
       cities,
       deps.additionalOptions(),

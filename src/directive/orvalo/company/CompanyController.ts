@@ -10,6 +10,7 @@ import { nextTick, reactive } from 'vue';
 import { NoCompanyInCityError } from '@/core/company/CompanyService';
 import type { Company } from '@/core/company/types';
 import type { BookformSettings } from '@/core/config/types';
+import { showPageHeader, type PageHeader } from '@/directive/header/pageHeader';
 import type { NavigationParams } from '@/modules/navigation/types';
 import { USER_SELECTED_COMPANY_KEY } from '@/modules/navigation/UrlService';
 import { byDistance, byPriority, firstBranchPoint, markBranch } from './branchList';
@@ -26,12 +27,7 @@ export interface CompanyControllerDeps {
     getAllInCity(groupId: number, cityId: number): Promise<Company[]>;
     clearCurrentCompany(): void;
   };
-  header: {
-    setTitle(value: string): void;
-    setSubtitle(value: string): void;
-    setDescription(value: string): void;
-    toggleHeader(): void;
-  };
+  header: PageHeader;
   order: { clearOrder(): void };
   progress: { hideProgress(): void };
   analytics: { reachGoal(goal: string, params?: Record<string, unknown>): void };
@@ -105,10 +101,7 @@ export class CompanyController {
     this.stopGeo();
     Object.assign(this.state, { status: 'loading', companies: [], geoEnabled: false });
     deps.store.set(GEO_DIALOG_SHOWED_KEY, true);
-    deps.header.setTitle('header.select_company');
-    deps.header.setSubtitle('header.online_record');
-    deps.header.setDescription('');
-    deps.header.toggleHeader();
+    showPageHeader(deps.header, 'header.select_company', 'header.online_record');
     try {
       const list =
         params.allCompanies || params.cityId === undefined

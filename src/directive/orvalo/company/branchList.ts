@@ -51,6 +51,8 @@ export function byDistance(companies: readonly Company[]): Company[] {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+/** A zone as an offset: "Z", "+0300", "-03:00". */
+const ZONE = /^(?:Z|[+-]\d{2}:?\d{2})$/i;
 
 /** The clock of a moment in a zone. */
 export interface SlotClock {
@@ -70,14 +72,16 @@ function offsetMinutes(zone: string): number {
 /**
  * The nearest slot on the branch's clock. A slot that names its own offset is moved into the
  * branch's zone; one without an offset is the branch's clock already and is read as it stands
- * (shifting it by the device's zone would show another time). Null for text that is no date.
+ * (shifting it by the device's zone would show another time), and so is any slot while the
+ * branch's zone is unknown. Null for text that is no date. The list's cards and the map's balloons
+ * both read it.
  */
 export function slotClock(nextSlot: string | null | undefined, zone: string): SlotClock | null {
   const match = DATE_TIME.exec(String(nextSlot ?? '').trim());
   if (!match) return null;
   const [, year, month, day, hour, minute, , ownZone] = match;
   let at = Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute));
-  if (ownZone && zone) at += (offsetMinutes(zone) - offsetMinutes(ownZone)) * 60_000;
+  if (ownZone && ZONE.test(zone)) at += (offsetMinutes(zone) - offsetMinutes(ownZone)) * 60_000;
   const clock = new Date(at);
   const pad = (value: number) => String(value).padStart(2, '0');
   return {

@@ -2,10 +2,7 @@
  * Test wiring of the city and branch lists: a position service driven by the test, and branch
  * records of a small chain in two cities.
  */
-import { defineComponent, h, provide, type Component } from 'vue';
 import type { Company } from '@/core/company/types';
-import type { RouteData, RouteRecord } from '@/core/router/types';
-import { createPageContext, pageContextKey, type PageContext } from '../view/pageContext';
 import type { GeoErrorListener, GeoListener, GeoPoint, ListGeoService } from './listGeo';
 
 const EARTH_RADIUS_M = 6_371_000;
@@ -129,15 +126,4 @@ export function at(point: GeoPoint): Pick<Company, 'coordinate_lat' | 'coordinat
   return { coordinate_lat: String(point.latitude), coordinate_lon: String(point.longitude) };
 }
 
-/** The screen inside a page of the container, with that route's parameters and data. */
-export function inPage(screen: Component, params: Record<string, string>, data?: RouteData) {
-  const route = { regexp: /./, map: Object.keys(params), component: screen, data } as unknown as RouteRecord;
-  const page: PageContext = createPageContext({ route, path: '/', params, data, isNewPath: true });
-  const Page = defineComponent({
-    setup() {
-      provide(pageContextKey, page);
-      return () => h(screen);
-    },
-  });
-  return { Page, page };
-}
+export { inPage } from '../view/testing';

@@ -5,20 +5,20 @@
  * A company that cannot be loaded is the company service's to handle (it leaves for the start
  * page); until then the page shows a message with a retry instead of a loader for ever.
  */
-import { nextTick, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { RequestResult } from '@/core/api/types';
 import type { Company } from '@/core/company/types';
+import { TabbedPageController, type TabbedPageDeps } from '../../view/TabbedPageController';
 import {
   companyInfoTabs,
   hasDescriptionContent,
-  tabFromHash,
   type CompanyInfoTab,
   type DescribedCompany,
 } from './companyInfoTabs';
 
 export const COMPANY_PAGE_OPEN_GOAL = 'company_page_open';
 
-export interface CompanyInfoDeps {
+export interface CompanyInfoDeps extends TabbedPageDeps {
   companyService: {
     setCurrentCompanyId(id: number): Promise<RequestResult<Company>>;
     getCompanyById(id: number): Promise<RequestResult<Company>>;
@@ -27,10 +27,8 @@ export interface CompanyInfoDeps {
   progress: { hideProgress(): void };
   /** Whether the embedding page hides company reviews (writes its console line when it does). */
   hideReviews: () => boolean;
-  location: { hash(value?: string | null): string };
   /** The information tab has something to show (the sanitiser's verdict on the description). */
   hasDescription?: (company: DescribedCompany) => boolean;
-  refreshView?: () => Promise<unknown>;
 }
 
 export type CompanyInfoStatus = 'loading' | 'ready' | 'failed';
@@ -44,23 +42,25 @@ export interface CompanyInfoState {
   isLoaded: boolean;
 }
 
-export class CompanyInfoController {
-  readonly state: CompanyInfoState = reactive({
-    status: 'loading',
-    company: {},
-    tabs: [],
-    selectedIndex: 0,
-    isLoaded: false,
-  }) as CompanyInfoState;
-
-  private run = 0;
+export class CompanyInfoController extends TabbedPageController<CompanyInfoTab, CompanyInfoState> {
   private hideReviews: boolean | null = null;
 
   constructor(
     private readonly deps: CompanyInfoDeps,
     /** The route's company. */
     readonly companyId: number,
-  ) {}
+  ) {
+    super(
+      reactive({
+        status: 'loading',
+        company: {},
+        tabs: [],
+        selectedIndex: 0,
+        isLoaded: false,
+      }) as CompanyInfoState,
+      deps,
+    );
+  }
 
   /** Resolves once the company is shown (or its failure is), after the screen has updated. */
   async start(): Promise<void> {
@@ -100,31 +100,5 @@ export class CompanyInfoController {
     });
     this.deps.progress.hideProgress();
     await this.refresh();
-  }
-
-  retry(): Promise<void> {
-    return this.start();
-  }
-
-  /** The user opened a tab: the hash follows. */
-  selectTab(index: number): void {
-    const tab = this.state.tabs[index];
-    if (!tab) return;
-    this.state.selectedIndex = index;
-    this.deps.location.hash(tab.type);
-  }
-
-  dispose(): void {
-    this.run += 1;
-  }
-
-  private selectFromHash(): void {
-    const choice = tabFromHash(this.state.tabs, this.deps.location.hash());
-    this.state.selectedIndex = choice.index;
-    if (choice.hash !== null) this.deps.location.hash(choice.hash);
-  }
-
-  private refresh(): Promise<unknown> {
-    return (this.deps.refreshView ?? nextTick)();
   }
 }

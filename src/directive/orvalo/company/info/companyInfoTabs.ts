@@ -29,19 +29,7 @@ export function companyInfoTabs({ hideReviews, hasDescription }: TabSetInput): C
   return [...(hasDescription ? [DESCRIPTION_TAB] : []), ...(hideReviews ? [] : [REVIEWS_TAB]), CONTACTS_TAB];
 }
 
-export interface TabChoice {
-  index: number;
-  /** The hash to write; null leaves it as it is. */
-  hash: string | null;
-}
-
-/** An empty hash keeps the first tab; a hash naming no tab is replaced by the first tab's type. */
-export function tabFromHash(tabs: readonly CompanyInfoTab[], hash: string): TabChoice {
-  if (!hash) return { index: 0, hash: null };
-  const index = tabs.findIndex((tab) => tab.type === hash);
-  if (index !== -1) return { index, hash };
-  return { index: 0, hash: tabs[0]?.type ?? null };
-}
+export { tabFromHash, type TabChoice } from '../../view/TabbedPageController';
 
 /**
  * Whether the description shows no text once sanitised: empty paragraphs, lone breaks, and a

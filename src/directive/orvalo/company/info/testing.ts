@@ -4,7 +4,7 @@
  * map-link builder; a page around the screen.
  */
 import { vi } from 'vitest';
-import { defineComponent, h, provide, type Component } from 'vue';
+import { type Component } from 'vue';
 import { orvaloConfigKey, xhrProgressKey } from '@/core/app/keys';
 import { companyServiceKey } from '@/core/company/keys';
 import type { Company } from '@/core/company/types';
@@ -14,13 +14,12 @@ import { localizationKey } from '@/core/localization/keys';
 import { createTestLocalization } from '@/core/localization/testing';
 import { HashLocation } from '@/core/router/HashLocation';
 import { hashLocationKey } from '@/core/router/keys';
-import type { RouteRecord } from '@/core/router/types';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
 import { HeaderService } from '@/directive/header/HeaderService';
 import { headerServiceKey } from '@/directive/header/keys';
 import { mapLinkKey } from '@/directive/orvalo/footer/keys';
 import type { MapLinkInfo } from '@/directive/orvalo/footer/types';
-import { createPageContext, pageContextKey } from '@/directive/orvalo/view/pageContext';
+import { inPage } from '@/directive/orvalo/view/testing';
 import { analyticsServiceKey } from '@/modules/analytics/keys';
 import { result, testCompany } from '@/modules/order/testing';
 
@@ -93,20 +92,5 @@ export function createCompanyPageTestbed(setup: CompanyPageSetup = {}) {
 
 /** The screen inside a page of the container, with the route's company. */
 export function inCompanyPage(screen: Component, companyId = String(BRANCH_ID)) {
-  const params = { companyId };
-  const route = { regexp: /./, map: ['companyId'], component: screen } as unknown as RouteRecord;
-  const page = createPageContext({
-    route,
-    path: `/company:${companyId}/info`,
-    params,
-    data: undefined,
-    isNewPath: true,
-  });
-  const Page = defineComponent({
-    setup() {
-      provide(pageContextKey, page);
-      return () => h(screen);
-    },
-  });
-  return { Page, page };
+  return inPage(screen, { companyId }, undefined, `/company:${companyId}/info`);
 }

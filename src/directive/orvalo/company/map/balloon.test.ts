@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { companyBalloonHTML, slotOnBranchClock } from './balloon';
+import { slotClock as slotOnBranchClock } from '../branchList';
+import { companyBalloonHTML } from './balloon';
 import { branch } from './testing';
 
 const words = { t: (key: string) => `«${key}»`, query: '' };
@@ -83,6 +84,8 @@ describe('a branch’s balloon', () => {
     ['2030-01-05T10:00:00', '+0300', { day: '05', month: 'Jan', time: '10:00' }],
     ['2030-01-05T23:30:00Z', '+0500', { day: '06', month: 'Jan', time: '04:30' }],
     ['2030-12-31 08:15', '-0300', { day: '31', month: 'Dec', time: '08:15' }],
+    ['2030-01-05T10:00:00+03:00', '+05:00', { day: '05', month: 'Jan', time: '12:00' }],
+    ['2030-01-05T10:00:00+0300', 'MSK', { day: '05', month: 'Jan', time: '10:00' }],
     ['not a date', '+0300', null],
   ])('reads the slot %s on the clock of zone %s', (slot, zone, clock) => {
     expect(slotOnBranchClock(slot, zone)).toEqual(clock);

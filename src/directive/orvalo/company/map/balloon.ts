@@ -7,6 +7,7 @@
 import type { Company } from '@/core/company/types';
 import { escapeHtml } from '@/directive/filters/safeHtml';
 import { ovHighlight } from '@/directive/filters/ovHighlight';
+import { slotClock } from '../branchList';
 
 export type BalloonForm = 'yandex' | 'google' | 'twoGis';
 
@@ -16,41 +17,9 @@ export interface BalloonText {
   query: string;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 const ARROW =
   '<svg class="ov-item-arrow" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">' +
   '<path d="M8.59,16.58L13.17,12L8.59,7.41L10,6L16,12L10,18L8.59,16.58Z"/></svg>';
-
-function offsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const digits = zone.replace(':', '');
-  const sign = digits.startsWith('-') ? -1 : 1;
-  return sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
-}
-
-/**
- * The nearest slot on the branch's clock: day, English month key and time. A slot naming its own
- * offset is moved into the branch's zone; one without is the branch's clock already.
- */
-export function slotOnBranchClock(
-  nextSlot: string | null | undefined,
-  zone: string,
-): { day: string; month: string; time: string } | null {
-  const match = DATE_TIME.exec(String(nextSlot ?? '').trim());
-  if (!match) return null;
-  const [, year, month, day, hour, minute, ownZone] = match;
-  let at = Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute));
-  if (ownZone && /^[+-]\d{4}$/.test(zone)) at += (offsetMinutes(zone) - offsetMinutes(ownZone)) * 60_000;
-  const clock = new Date(at);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return {
-    day: pad(clock.getUTCDate()),
-    month: MONTHS[clock.getUTCMonth()] as string,
-    time: `${pad(clock.getUTCHours())}:${pad(clock.getUTCMinutes())}`,
-  };
-}
 
 /** Markup that no template syntax can read: braces become character references. */
 export function braceSafe(html: string): string {
@@ -73,7 +42,7 @@ function description(company: Company, form: BalloonForm, words: BalloonText, ar
 }
 
 function nearestSlot(company: Company, words: BalloonText): string {
-  const clock = slotOnBranchClock(company.next_slot, company.stringTimezone ?? '');
+  const clock = slotClock(company.next_slot, company.stringTimezone ?? '');
   const when = clock
     ? `${text(clock.day)} ${text(words.t(clock.month))} ${text(words.t('company.at_o_clock'))} ${text(clock.time)}`
     : '';

@@ -5,7 +5,7 @@
  */
 import { MemoryStorage } from '@/core/storage/LocalStore';
 import { vi } from 'vitest';
-import { defineComponent, h, provide, reactive, type Component } from 'vue';
+import { reactive } from 'vue';
 import {
   appServicesKey,
   localStoreKey,
@@ -24,7 +24,6 @@ import { historyServiceKey } from '@/core/history/keys';
 import { localizationKey } from '@/core/localization/keys';
 import { createTestLocalization } from '@/core/localization/testing';
 import { hashLocationKey, routerKey } from '@/core/router/keys';
-import type { RouteRecord } from '@/core/router/types';
 import { HeaderService } from '@/directive/header/HeaderService';
 import { headerServiceKey } from '@/directive/header/keys';
 import { PriceFormatter } from '@/directive/price/PriceFormatter';
@@ -41,7 +40,6 @@ import {
   testRequester,
 } from '@/modules/order/testing';
 import type { OrderForm, OrderRecord, Service } from '@/modules/order/types';
-import { createPageContext, pageContextKey, type PageContext } from '../../view/pageContext';
 import { paymentServiceKey, paymentSettingsKey, requestRatingServiceKey } from './keys';
 import { PaymentService } from './PaymentService';
 import { PaymentServiceSlot } from './PaymentServiceSlot';
@@ -227,15 +225,4 @@ export function createBookingTestbed(options: BookingTestbedOptions = {}) {
 
 export type BookingTestbed = ReturnType<typeof createBookingTestbed>;
 
-/** The screen inside a page of the container, with that route's parameters. */
-export function inPage(screen: Component, params: Record<string, string>) {
-  const route = { regexp: /./, map: Object.keys(params), component: screen } as unknown as RouteRecord;
-  const page: PageContext = createPageContext({ route, path: '/', params, data: undefined, isNewPath: true });
-  const Page = defineComponent({
-    setup() {
-      provide(pageContextKey, page);
-      return () => h(screen);
-    },
-  });
-  return { Page, page };
-}
+export { inPage } from '../../view/testing';

@@ -5,20 +5,19 @@
  * The page transition does not wait for this screen. A staff member that cannot be loaded shows a
  * message with a retry instead of a loader for ever.
  */
-import { nextTick, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { RequestResult } from '@/core/api/types';
 import type { Company } from '@/core/company/types';
 import type { Master } from '@/modules/catalogue/types';
-import { initialTabs, isBlankHtml, tabFromHash, tabsForInformation, type MasterTab } from './masterInfo';
+import { startOrderForCompany, type CompanyOrder } from '@/modules/order/startForCompany';
+import { TabbedPageController, type TabbedPageDeps } from '../../view/TabbedPageController';
+import { initialTabs, isBlankHtml, tabsForInformation, type MasterTab } from './masterInfo';
 
 /** The tabs come in this long after the company: the cover has settled by then. */
 export const TABS_DELAY_MS = 500;
 
-export interface MasterInfoDeps {
-  order: {
-    readonly records: ReadonlyArray<{ company?: { id?: unknown } }>;
-    init(companyId: number): Promise<void>;
-  };
+export interface MasterInfoDeps extends TabbedPageDeps {
+  order: CompanyOrder;
   masterFactory: { getById(companyId: number, masterId: number): Promise<RequestResult<Master>> };
   companyService: {
     getCompanyById(id: number, setCurrent?: boolean): Promise<RequestResult<Company>>;
@@ -28,8 +27,6 @@ export interface MasterInfoDeps {
   progress: { hideProgress(): void };
   /** Whether the embedding page hides staff reviews (writes its console line when it does). */
   hideReviews: () => boolean;
-  location: { hash(value?: string | null): string };
-  refreshView?: () => Promise<unknown>;
   setTimeout?: (callback: () => void, ms: number) => unknown;
   clearTimeout?: (timer: unknown) => void;
 }
@@ -53,22 +50,24 @@ export interface MasterInfoState {
   isLoaded: boolean;
 }
 
-export class MasterInfoController {
-  readonly state: MasterInfoState = reactive({
-    status: 'loading',
-    master: {},
-    tabs: [],
-    selectedIndex: 0,
-    isLoaded: false,
-  }) as MasterInfoState;
-
-  private run = 0;
+export class MasterInfoController extends TabbedPageController<MasterTab, MasterInfoState> {
   private timer: unknown = null;
 
   constructor(
     private readonly deps: MasterInfoDeps,
     readonly params: MasterInfoParams,
-  ) {}
+  ) {
+    super(
+      reactive({
+        status: 'loading',
+        master: {},
+        tabs: [],
+        selectedIndex: 0,
+        isLoaded: false,
+      }) as MasterInfoState,
+      deps,
+    );
+  }
 
   /** The company whose staff member is shown: the query's, else the route's. */
   get staffCompanyId(): number {
@@ -81,7 +80,7 @@ export class MasterInfoController {
     Object.assign(this.state, { status: 'loading', master: {}, isLoaded: false });
     this.state.tabs = initialTabs(this.deps.hideReviews());
     this.selectFromHash();
-    await this.startOrder();
+    await startOrderForCompany(this.deps.order, this.params.companyId);
     let master: Partial<Master>;
     try {
       const answer = await this.deps.masterFactory.getById(this.staffCompanyId, this.params.masterId);
@@ -101,33 +100,9 @@ export class MasterInfoController {
     await this.loadCompany(run);
   }
 
-  retry(): Promise<void> {
-    return this.start();
-  }
-
-  /** The user opened a tab: the hash follows. */
-  selectTab(index: number): void {
-    const tab = this.state.tabs[index];
-    if (!tab) return;
-    this.state.selectedIndex = index;
-    this.deps.location.hash(tab.type);
-  }
-
-  dispose(): void {
-    this.run += 1;
+  override dispose(): void {
+    super.dispose();
     this.cancelTimer();
-  }
-
-  /**
-   * The booking order starts for the route's company, unless it holds another company's records:
-   * a look at a staff member (say, from the client's records) must not empty an order in progress.
-   */
-  private async startOrder(): Promise<void> {
-    const { order } = this.deps;
-    const own = order.records.every((record) => Number(record.company?.id) === this.params.companyId);
-    if (!own) return;
-    // a failed company request is the company service's to handle (it leaves for the start page)
-    await order.init(this.params.companyId).catch(() => undefined);
   }
 
   private async loadCompany(run: number): Promise<void> {
@@ -162,19 +137,9 @@ export class MasterInfoController {
     }, TABS_DELAY_MS);
   }
 
-  private selectFromHash(): void {
-    const choice = tabFromHash(this.state.tabs, this.deps.location.hash());
-    this.state.selectedIndex = choice.index;
-    if (choice.hash !== null) this.deps.location.hash(choice.hash);
-  }
-
   private cancelTimer(): void {
     if (this.timer === null) return;
     (this.deps.clearTimeout ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>)))(this.timer);
     this.timer = null;
-  }
-
-  private refresh(): Promise<unknown> {
-    return (this.deps.refreshView ?? nextTick)();
   }
 }

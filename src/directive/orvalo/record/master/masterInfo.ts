@@ -23,19 +23,7 @@ export function tabsForInformation(tabs: readonly MasterTab[], informationIsEmpt
   return informationIsEmpty ? tabs.filter((tab) => tab.type !== 'description') : [...tabs];
 }
 
-export interface TabChoice {
-  index: number;
-  /** The hash to write; null leaves it as it is. */
-  hash: string | null;
-}
-
-/** An empty hash keeps the first tab; a hash naming no tab is replaced by the first tab's type. */
-export function tabFromHash(tabs: readonly MasterTab[], hash: string): TabChoice {
-  if (!hash) return { index: 0, hash: null };
-  const index = tabs.findIndex((tab) => tab.type === hash);
-  if (index !== -1) return { index, hash };
-  return { index: 0, hash: tabs[0]?.type ?? null };
-}
+export { tabFromHash, type TabChoice } from '../../view/TabbedPageController';
 
 /** Whether the HTML holds no text at all once every tag is dropped (an empty paragraph, a lone break). */
 export function isBlankHtml(html: string | null | undefined, parser: DOMParser = new DOMParser()): boolean {

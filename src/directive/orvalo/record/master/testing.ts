@@ -4,7 +4,7 @@
  */
 import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h, provide, reactive, type Component } from 'vue';
+import { reactive } from 'vue';
 import { orvaloConfigKey, rootStateKey, xhrProgressKey } from '@/core/app/keys';
 import { companyServiceKey } from '@/core/company/keys';
 import type { Company } from '@/core/company/types';
@@ -16,7 +16,6 @@ import { localizationKey } from '@/core/localization/keys';
 import { createTestLocalization } from '@/core/localization/testing';
 import { HashLocation } from '@/core/router/HashLocation';
 import { hashLocationKey } from '@/core/router/keys';
-import type { RouteData, RouteRecord } from '@/core/router/types';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
 import { HeaderService } from '@/directive/header/HeaderService';
 import { headerServiceKey } from '@/directive/header/keys';
@@ -28,7 +27,6 @@ import { orderFactoryKey } from '@/modules/order/keys';
 import { createTestOrder, defaults, result } from '@/modules/order/testing';
 import type { OrderRecord } from '@/modules/order/types';
 import { findDemoCompany } from '@demo/seed/companies';
-import { createPageContext, pageContextKey, type PageContext } from '../../view/pageContext';
 import type { MasterStepDeps } from './MasterStepController';
 
 /** The demo salon: four staff members, the last one not bookable; any master allowed. */
@@ -146,18 +144,7 @@ export function createMasterTestbed(options: MasterTestbedOptions = {}) {
   };
 }
 
-/** The screen inside a page of the container, with that route's parameters and data. */
-export function inPage(screen: Component, params: Record<string, string>, data?: RouteData) {
-  const route = { regexp: /./, map: Object.keys(params), component: screen, data } as unknown as RouteRecord;
-  const page: PageContext = createPageContext({ route, path: '/', params, data, isNewPath: true });
-  const Page = defineComponent({
-    setup() {
-      provide(pageContextKey, page);
-      return () => h(screen);
-    },
-  });
-  return { Page, page };
-}
+export { inPage } from '../../view/testing';
 
 /**
  * Lets answers of the demo platform arrive (macrotask turns, no clock change, so faked timers stay
