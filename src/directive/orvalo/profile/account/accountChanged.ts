@@ -68,6 +68,9 @@ export class AccountChangedCtrl {
     }
     notifications.hide({ phoneConfirmed: true });
     const later = this.options.setTimeout ?? ((run, ms) => globalThis.setTimeout(run, ms));
-    later(() => notifications.show('ov-simple-notification', { message: 'profile.saved' }), SAVED_NOTICE_DELAY_MS);
+    later(
+      () => notifications.show('ov-simple-notification', { message: 'profile.saved' }),
+      SAVED_NOTICE_DELAY_MS,
+    );
   }
 }

@@ -53,7 +53,8 @@ export function changedFieldsOf(saved: UserForm, form: UserForm): ChangedFields 
   return changed;
 }
 
-const hasDigits = (value: unknown) => /\d/.test(typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const hasDigits = (value: unknown) =>
+  /\d/.test(typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** A change of the country code alone is a change of the number too: the full number is new. */
 export function phoneChanged(changed: ChangedFields): boolean {
@@ -188,7 +189,9 @@ export class UserAccountDefaultCtrl extends UserAccountAbstractCtrl {
     const { form } = this.state;
     const restore = this.restorePoint ?? this.state.saved;
     const confirmed =
-      typeof result === 'object' && result !== null && (result as { phoneConfirmed?: unknown }).phoneConfirmed === true;
+      typeof result === 'object' &&
+      result !== null &&
+      (result as { phoneConfirmed?: unknown }).phoneConfirmed === true;
     if (!confirmed) {
       form.code = restore.code;
       form.phone = restore.phone;
@@ -207,7 +210,9 @@ export class UserAccountDefaultCtrl extends UserAccountAbstractCtrl {
     const digits = normalizePhone(`${this.state.form.code ?? ''}${this.state.form.phone ?? ''}`);
     let exists: unknown;
     try {
-      const answer = await requester.get<unknown>(`${config.host}${config.hostMethods.checkPhoneExists}/${digits}`);
+      const answer = await requester.get<unknown>(
+        `${config.host}${config.hostMethods.checkPhoneExists}/${digits}`,
+      );
       const body = answer.data as { data?: { already_exists?: unknown } } | null;
       exists = body?.data?.already_exists;
     } catch (failure: unknown) {

@@ -7,7 +7,12 @@ import type { AccountService } from './AccountService';
 import { accountServiceKey } from './keys';
 
 export * from './keys';
-export { AccountService, DETAIL_FIELDS, type AccountDetails, type AccountServiceOptions } from './AccountService';
+export {
+  AccountService,
+  DETAIL_FIELDS,
+  type AccountDetails,
+  type AccountServiceOptions,
+} from './AccountService';
 
 export interface AccountPluginOptions {
   account: AccountService;
