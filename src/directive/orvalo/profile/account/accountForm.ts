@@ -66,6 +66,18 @@ export function fullNumber(form: Pick<UserForm, 'code' | 'phone'>): string {
   return `${(form.code ?? '').replace('+', '')}${form.phone ?? ''}`;
 }
 
+/** The message of a field the browser found wrong; null for a right one. */
+export function fieldErrorKey(
+  field: 'name' | 'phone' | 'email',
+  validity: Pick<ValidityState, 'valid' | 'valueMissing' | 'typeMismatch'>,
+): string | null {
+  if (validity.valid) return null;
+  if (validity.valueMissing) return `confirm.errors.${field}.required`;
+  if (field === 'email') return 'confirm.errors.email.invalid';
+  // the phone field marks a number cut short itself
+  return field === 'phone' ? 'confirm.errors.phone.incomplete' : `confirm.errors.${field}.required`;
+}
+
 function copyOf(data: UserForm): UserForm {
   return structuredClone({ ...data });
 }
