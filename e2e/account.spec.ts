@@ -54,8 +54,9 @@ test('a new phone is kept only once the SMS code confirmed it', async ({ page })
   await code.fill('0000');
   await panel(page).getByRole('button', { name: 'Подтвердить телефон' }).click();
   await expect(panel(page)).toContainText('Указан неверный код из смс');
+  // by keyboard alone: Enter in the code entry confirms
   await code.fill('1234');
-  await panel(page).getByRole('button', { name: 'Подтвердить телефон' }).click();
+  await code.press('Enter');
   await expect(panel(page)).toContainText('Изменения сохранены');
   await page.reload();
   await expect(phoneEntry(page)).toHaveValue(/903/);

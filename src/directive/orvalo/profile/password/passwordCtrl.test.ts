@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
+import { AuthenticationService, USER_TOKEN_KEY } from '@/directive/orvalo/login/AuthenticationService';
 import { UserPasswordDefaultCtrl } from './passwordCtrl';
 
 function setup(changePassword: () => Promise<unknown>) {
@@ -92,4 +94,20 @@ describe('saving the password', () => {
     await ctrl.save();
     expect(change).not.toHaveBeenCalled();
   });
+});
+
+it('a new token replaces the stored one and the one requests are sent with', async () => {
+  const storage = new MemoryStorage();
+  const config = { userToken: null as string | null };
+  const authentication = new AuthenticationService(new LocalStore(storage, 'ov'), config);
+  authentication.login('token-before');
+  const ctrl = new UserPasswordDefaultCtrl({
+    account: { changePassword: () => answer({ user_token: 'token-after' }) as never },
+    authentication,
+    notifications: { show: vi.fn() },
+  });
+  Object.assign(ctrl.state, { current: 'old-pass', next: 'new-pass' });
+  await ctrl.save();
+  expect([authentication.getUserToken(), config.userToken]).toEqual(['token-after', 'token-after']);
+  expect(JSON.parse(storage.getItem(`ov.${USER_TOKEN_KEY}`) ?? 'null')).toBe('token-after');
 });
