@@ -31,6 +31,7 @@ import {
   type Visit,
 } from './bookingRules.ts';
 import { apiCompany } from './companies.ts';
+import { requestAccountToken } from './account.ts';
 import { apiError, apiPath, readJson } from './respond.ts';
 
 /** The response header that carries the token of a client whom the booking signed in. */
@@ -88,9 +89,9 @@ function withToken(body: JsonBodyType, token: string | undefined): Response {
   return HttpResponse.json(body, { headers });
 }
 
-/** The user token of an "Authorization: Bearer …, User …" header. */
+/** The account of the request's user token (its first token; nothing for a replaced one). */
 function userToken(request: Request): string | undefined {
-  return /(?:^|,)\s*User\s+(\S+)/.exec(request.headers.get('authorization') ?? '')?.[1];
+  return requestAccountToken(request);
 }
 
 function signedInClient(request: Request): AuthData | undefined {

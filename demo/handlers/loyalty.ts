@@ -5,11 +5,12 @@
  */
 import { http, HttpResponse } from 'msw';
 import { LOYALTY_COMPANY_ID, loyaltyByUserToken, type DemoLoyaltyHoldings } from '../seed/loyalty.ts';
+import { requestAccountToken } from './account.ts';
 import { apiError, apiPath } from './respond.ts';
 
-/** The user token of an "Authorization: Bearer …, User …" header. */
+/** The account of the request's user token (its first token; nothing for a replaced one). */
 function userToken(request: Request): string | undefined {
-  return /(?:^|,)\s*User\s+(\S+)/.exec(request.headers.get('authorization') ?? '')?.[1];
+  return requestAccountToken(request);
 }
 
 const unauthorized = () => apiError(401, 'Необходима авторизация');

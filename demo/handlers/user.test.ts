@@ -138,12 +138,16 @@ describe('the account', () => {
       { old_password: DEMO_PASSWORD, new_password: 'secret1' },
       anna.user_token,
     );
-    expect(changed.body).toEqual({
-      success: true,
-      data: { user_token: anna.user_token },
-      meta: { message: '' },
-    });
-    expect((await send('POST', 'auth', { login: anna.login, password: 'secret1' })).status).toBe(200);
+    const next: unknown = changed.body.data.user_token;
+    expect(changed.body).toEqual({ success: true, data: { user_token: next }, meta: { message: '' } });
+    expect(next).toMatch(/^demo-user-token-/);
+    expect(next).not.toBe(anna.user_token);
+    // only the new token opens the account, its records included; a sign-in hands out the new one
+    expect((await send('GET', 'user/data', undefined, anna.user_token)).status).toBe(401);
+    expect((await send('GET', 'user/data', undefined, next as string)).body.name).toBe(anna.name);
+    expect((await send('GET', 'user/records/?company_id=1', undefined, next as string)).status).toBe(200);
+    const signedIn = await send('POST', 'auth', { login: anna.login, password: 'secret1' });
+    expect([signedIn.status, signedIn.body.user_token]).toEqual([200, next]);
     expect((await send('POST', 'auth', { login: anna.login, password: DEMO_PASSWORD })).status).toBe(404);
   });
 

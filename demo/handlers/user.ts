@@ -10,6 +10,7 @@ import type { AuthData } from '../../src/core/config/types.ts';
 import { demoBookings, phoneDigits } from '../bookings.ts';
 import { DEMO_SMS_CODE, refusingPhones } from '../seed/bookings.ts';
 import { usersByLinkHash } from '../seed/users.ts';
+import { accountToken, liveToken, replaceToken, requestAccountToken, resetDemoTokens } from './account.ts';
 import { apiError, apiPath, readJson } from './respond.ts';
 
 /** The password of every demo account until it is changed. */
@@ -33,6 +34,7 @@ const changes = new Map<string, AccountChanges>();
 /** Forgets every change of profile and password. */
 export function resetDemoUsers(): void {
   changes.clear();
+  resetDemoTokens();
 }
 
 function isBody(value: unknown): value is Body {
@@ -43,9 +45,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** The user token of an "Authorization: Bearer …, User …" header. */
+/** The account's first token for the request's live user token. */
 function userToken(request: Request): string | undefined {
-  return /(?:^|,)\s*User\s+(\S+)/.exec(request.headers.get('authorization') ?? '')?.[1];
+  return requestAccountToken(request);
 }
 
 function accounts(): AuthData[] {
@@ -64,7 +66,13 @@ function current(client: AuthData): AuthData {
     ...(changed.name !== undefined ? { name: changed.name } : {}),
     ...(changed.email !== undefined ? { email: changed.email } : {}),
     ...(changed.phone !== undefined ? { phone: `+${changed.phone}` } : {}),
+    user_token: liveToken(client.user_token),
   };
+}
+
+/** Changes are filed under the account's first token, whatever its live one. */
+function firstToken(client: AuthData): string {
+  return accountToken(client.user_token) ?? client.user_token;
 }
 
 function byToken(token: string | undefined): AuthData | undefined {
@@ -93,11 +101,12 @@ function byLogin(login: string): AuthData | undefined {
 }
 
 function passwordOf(client: AuthData): string {
-  return changes.get(client.user_token)?.password ?? DEMO_PASSWORD;
+  return changes.get(firstToken(client))?.password ?? DEMO_PASSWORD;
 }
 
 function change(client: AuthData, fields: AccountChanges): void {
-  changes.set(client.user_token, { ...changes.get(client.user_token), ...fields });
+  const first = firstToken(client);
+  changes.set(first, { ...changes.get(first), ...fields });
 }
 
 /** The profile as GET user/data gives it. */
@@ -182,10 +191,10 @@ export const userHandlers = [
       fields.phone = phone;
     }
     change(client, fields);
-    return ok(profile(byToken(client.user_token) ?? client));
+    return ok(profile(byToken(firstToken(client)) ?? client));
   }),
 
-  /** The token stays the same; the answer carries it as the platform's does. */
+  /** A right change gives the account a new token; the one the request carried opens nothing after it. */
   http.put(apiPath('user/password'), async ({ request }) => {
     const client = byToken(userToken(request));
     if (!client) return unauthorized();
@@ -196,7 +205,7 @@ export const userHandlers = [
     const next = text(body.new_password);
     if (next.length < MIN_PASSWORD_LENGTH) return apiError(422, 'Пароль слишком короткий');
     change(client, { password: next });
-    return ok({ user_token: client.user_token });
+    return ok({ user_token: replaceToken(firstToken(client)) });
   }),
 
   http.get(apiPath('user/check_phone_exists/:phone'), ({ request, params }) => {

@@ -10,6 +10,8 @@ import {
   type ProfileScreens,
 } from '@/directive/orvalo/profile';
 import { loyaltyScreens } from '@/directive/orvalo/profile/loyalty/screens';
+import { AccountService, accountPlugin } from '@/directive/orvalo/profile/account';
+import { accountScreens } from '@/directive/orvalo/profile/account/screens';
 import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import type { AppServices } from './createServices';
 
@@ -18,6 +20,8 @@ export const builtProfileScreens: Partial<ProfileScreens> = {
   'orvalo-profile-records': lazyScreen(() => import('@/directive/orvalo/profile/records/ProfileRecords.vue')),
   'orvalo-profile-record': lazyScreen(() => import('@/directive/orvalo/profile/record/ProfileRecord.vue')),
   ...loyaltyScreens,
+  'orvalo-profile-account': accountScreens['orvalo-profile-account'],
+  'orvalo-profile-password': accountScreens['orvalo-profile-password'],
 };
 
 /** The profile's routes (after the shell's) and its first-visit goal. */
@@ -35,5 +39,8 @@ export function installProfile(app: App, s: AppServices): void {
   app.use(profilePlugin, {
     records: s.records.userRecordsService,
     companyChoice: s.sharedMenuService,
+  });
+  app.use(accountPlugin, {
+    account: new AccountService({ requester: s.requester, config: s.config, userService: s.userService }),
   });
 }

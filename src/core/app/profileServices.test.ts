@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { isLazyScreen } from '@/directive/orvalo/view/lazyScreen';
+import { builtProfileScreens } from './profileServices';
+
+describe('the account pages on the profile routes', () => {
+  it.each(['orvalo-profile-account', 'orvalo-profile-password'] as const)(
+    '%s is the built screen, not the page of screens to come',
+    async (element) => {
+      const screen = builtProfileScreens[element];
+      expect(isLazyScreen(screen)).toBe(true);
+      if (!isLazyScreen(screen)) return;
+      const component = (await screen.load()) as { name?: string } | null;
+      expect(component?.name).toBe(element);
+    },
+  );
+});
