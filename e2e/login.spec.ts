@@ -86,6 +86,8 @@ test('a booking confirmed by SMS says whom it signed in on the result page', asy
   await expect(page).toHaveURL(/#\/company:\d+\/booking-info/);
   const notice = page.locator('.ov-login-as');
   await expect(notice).toContainText('Вы вошли как Павел');
+  await expect(page.locator('.ov-top-notification_opened')).toHaveCSS('opacity', '1');
+  expect(await axeViolations(page, { seriousOnly: true })).toEqual([]);
   await notice.getByRole('button', { name: 'Продолжить' }).click();
   await expect(notice).toBeHidden();
 });
