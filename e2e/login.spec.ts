@@ -91,3 +91,19 @@ test('a booking confirmed by SMS says whom it signed in on the result page', asy
   await notice.getByRole('button', { name: 'Продолжить' }).click();
   await expect(notice).toBeHidden();
 });
+
+test('the full-screen menu offers both sign-ins signed out and the records page signed in', async ({
+  page,
+}) => {
+  await openSignedOut(page, '/fullscreen-menu');
+  await expect(page.getByRole('tab', { name: 'По паролю' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'По смс' }).click();
+  await expect(page.getByRole('button', { name: 'Получить код' })).toBeVisible();
+  await page.getByRole('tab', { name: 'По паролю' }).click();
+  await signInByPassword(page, 'anna.smirnova@example.ru', 'demo-password');
+  await expect(page).toHaveURL(/#\/company:4815\/profile\/records/);
+
+  await page.evaluate(() => (window.location.hash = '#/fullscreen-menu'));
+  await expect(page).toHaveURL(/#\/company:4815\/profile\/records/);
+  await expect(page.locator('.ov-record-card-mini').first()).toBeVisible();
+});
