@@ -68,6 +68,9 @@ test('the booking menu, the SMS confirmation and the result meet the WCAG checks
   await page.getByRole('button', { name: 'Подтвердить' }).click();
 
   await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  // the signed-in notice slides in over the result: checked once it is fully shown
+  await expect(page.locator('.ov-top-notification_opened')).toHaveCSS('opacity', '1');
+  await expect(page.locator('.ov-login-as')).toContainText('Вера');
   expect(await violations(page)).toEqual([]);
 });
 
@@ -103,7 +106,7 @@ test('the debug screen and a page not built yet meet the WCAG checks', async ({ 
   await expect(page.getByRole('textbox', { name: 'apiUrl' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
-  await page.goto(salon + '/#/company:4815/login');
+  await page.goto(salon + '/#/login');
   await expect(page.getByText('Этот раздел ещё готовится и скоро появится.')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });

@@ -65,21 +65,14 @@ test('without the flag the menu has no debug row and /debug is no page', async (
   await expect(page.getByRole('textbox', { name: 'apiToken' })).toHaveCount(0);
 });
 
-test.describe('menu rows whose screens are not built yet', () => {
-  for (const [row, path, heading] of [['Личный кабинет', /#\/company:4815\/login$/, 'Вход']] as const) {
-    test(`"${row}" shows the "not available yet" page`, async ({ page }) => {
-      await page.goto(salon + '/');
-      await expect(firstStep(page)).toBeVisible();
-      await openMenuRow(page, row);
+test('the menu\'s "Личный кабинет" row of a signed-out client opens the sign-in page', async ({ page }) => {
+  await page.goto(salon + '/');
+  await expect(firstStep(page)).toBeVisible();
+  await openMenuRow(page, 'Личный кабинет');
 
-      await expect(page).toHaveURL(path);
-      await expect(page.getByText('Этот раздел ещё готовится и скоро появится.')).toBeVisible();
-      // the page's heading takes the focus, and the old page's title is gone
-      await expect(page.getByRole('heading', { name: heading, level: 1 }).first()).toBeFocused();
-      await expect(firstStep(page)).toHaveCount(0);
-
-      await page.getByRole('link', { name: 'Вернуться к началу записи' }).click();
-      await expect(firstStep(page)).toBeVisible();
-    });
-  }
+  await expect(page).toHaveURL(/#\/company:4815\/login$/);
+  // the page's heading takes the focus, and the old page's title is gone
+  await expect(page.getByRole('heading', { name: 'Вход', level: 1 }).first()).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'По паролю' })).toHaveAttribute('aria-selected', 'true');
+  await expect(firstStep(page)).toHaveCount(0);
 });

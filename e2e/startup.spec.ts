@@ -143,16 +143,12 @@ test.describe('an address that no screen answers', () => {
     await expect(page).toHaveURL(/#\/company:4815\/idx:0\/service$/);
   });
 
-  test('a signed-out start on /company:4815/profile leads to the sign-in page, not built yet, with a way to the first step', async ({
-    page,
-  }) => {
+  test('a signed-out start on /company:4815/profile leads to the sign-in page', async ({ page }) => {
     await page.goto(`${origin()}/#/company:4815/profile`);
     await expect(page).toHaveURL(/#\/company:4815\/login$/);
-    await expect(page.getByText('Этот раздел ещё готовится и скоро появится.')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'По паролю' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('textbox', { name: 'Телефон или email' })).toBeVisible();
     await expect(loader(page)).toBeHidden();
-    await page.getByRole('link', { name: 'Вернуться к началу записи' }).click();
-    await expect(firstStep(page)).toBeVisible();
-    await expect(page).toHaveURL(/#\/company:4815\/idx:0\/service$/);
   });
 
   test('a stale path in the running widget keeps the page on show; a reload on it shows the not-found page', async ({

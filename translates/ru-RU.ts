@@ -701,6 +701,9 @@ export const ruRU: TranslationTable = {
       incorrect_login_password: 'Неверный логин или пароль',
       undefined_error: 'Не удалось войти. Попробуйте ещё раз.',
       code_not_sent: 'Не удалось отправить код. Попробуйте ещё раз.',
+      login_required: 'Введите телефон или email',
+      password_required: 'Введите пароль',
+      phone_required: 'Введите номер телефона',
     },
   },
 

@@ -395,6 +395,8 @@ export const bookingHandlers = [
     const body = await readJson(request);
     const phone = phoneDigits(isBody(body) ? body.phone : undefined);
     if (phone.length < 10 || phone.length > 15) return refused(422, 'Неверный номер телефона');
+    // the demo's SMS goes to the console: the only place a client of the demo can read it
+    console.info(`[demo] SMS to +${phone}: code ${DEMO_SMS_CODE}`);
     return ok(null, 'Код отправлен в СМС');
   }),
 

@@ -701,6 +701,9 @@ export const translations: Record<string, TranslationTable> = {
         incorrect_login_password: 'Wrong login or password',
         undefined_error: 'We could not sign you in. Please try again.',
         code_not_sent: 'The code could not be sent. Please try again.',
+        login_required: 'Enter your phone or email',
+        password_required: 'Enter your password',
+        phone_required: 'Enter your phone number',
       },
     },
 

@@ -36,6 +36,7 @@ import { installProfile } from './profileServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
+import { loginScreensPlugin } from '@/directive/orvalo/login/screens/plugin';
 import { pageContainerKey } from '@/directive/orvalo/view/keys';
 import { apiServerExample, debugPlugin, tokenExample } from '@/directive/orvalo/debug';
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
@@ -128,6 +129,7 @@ function provideShell(app: VueApp, s: AppServices): void {
   app.use(userPlugin, { authentication: s.authentication, userService: s.userService });
   app.use(phonePlugin, { phoneFactory: s.phoneFactory, phoneConfirmer: s.phoneConfirmer });
   app.use(smsPlugin, { paymentService: s.steps.paymentService });
+  app.use(loginScreensPlugin, { pathChange: shell.loginPathChange });
   app.use(menuPlugin, {
     sharedMenuService: s.sharedMenuService,
     window: s.window,

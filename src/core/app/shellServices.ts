@@ -20,6 +20,7 @@ import { RootController } from '@/directive/orvalo/root-controller/RootControlle
 import { registerBookingRoutes } from '@/directive/orvalo/record/routes';
 import { registerShellTable, type ShellScreens } from '@/directive/orvalo/root/routes';
 import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
+import { LoginPathChange } from '@/directive/orvalo/login/screens/signIn';
 import type { AppEnvironment, AppServices } from './createServices';
 import { stepScreens } from './stepServices';
 import { reviewScreens } from './reviewServices';
@@ -36,6 +37,7 @@ export interface ShellServices {
   headConfigurator: HeadConfigurator;
   backActions: BackActionTracker;
   rootController: RootController;
+  loginPathChange: LoginPathChange;
 }
 
 /** The base of image addresses: the setting, else the origin of the API address. */
@@ -88,6 +90,7 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
     imageService,
     headConfigurator,
     // must listen to the location before the back-stack listener clears the back flag
+    loginPathChange: new LoginPathChange({ router: s.router, location: s.location, store: s.store }),
     backActions: new BackActionTracker({ location: s.location, rootState: s.rootState }),
     rootController: new RootController({
       rootState: s.rootState,
@@ -122,6 +125,11 @@ export const builtShellScreens: Partial<ShellScreens> = {
   ),
   'orvalo-company-info': lazyScreen(() => import('@/directive/orvalo/company/info/CompanyInfo.vue')),
   'orvalo-company-add-review': reviewScreens['orvalo-company-add-review'],
+  'ov-fullscreen-menu': lazyScreen(() => import('@/directive/orvalo/login/screens/OvFullscreenMenu.vue')),
+  'orvalo-login': lazyScreen(() => import('@/directive/orvalo/login/screens/OrvaloLogin.vue')),
+  'orvalo-login-sms-code': lazyScreen(
+    () => import('@/directive/orvalo/login/screens/OrvaloLoginSmsCode.vue'),
+  ),
 };
 
 /**
