@@ -11,12 +11,14 @@ import { topNotificationServiceKey } from '@/directive/top-notification/keys';
 import { accountServiceKey } from './keys';
 import ProfileAccount from './ProfileAccount.vue';
 
-async function mountAccount({ vk = false } = {}) {
+const ANNA = { name: 'Анна', email: 'anna@example.ru', phone: '9161234567', code: '+7' };
+
+async function mountAccount({ vk = false, profiles = [ANNA] as Array<Record<string, string>> } = {}) {
   const { localization } = createTestLocalization();
+  const answers = [...profiles];
   const userService = {
-    getUser: vi.fn(() =>
-      Promise.resolve({ name: 'Анна', email: 'anna@example.ru', phone: '9161234567', code: '+7' }),
-    ),
+    // a failed profile load gives the empty object; each call takes the next answer
+    getUser: vi.fn(() => Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0]!)),
     prepareDefaultUserData: vi.fn(() => Promise.resolve({})),
   };
   const wrapper = mount(ProfileAccount, {
@@ -38,6 +40,21 @@ async function mountAccount({ vk = false } = {}) {
   await flushPromises();
   return { wrapper, save: () => wrapper.get<HTMLButtonElement>('button[type="submit"]') };
 }
+
+describe('orvalo-profile-account when the profile does not load', () => {
+  it('says so instead of an empty form, and the retry brings the form', async () => {
+    const { wrapper } = await mountAccount({ profiles: [{}, ANNA] });
+    expect(wrapper.find('form').exists()).toBe(false);
+    const alert = wrapper.get('[role="alert"]');
+    expect(alert.text()).toContain('Повторить');
+
+    await alert.get('button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+    expect(wrapper.get<HTMLInputElement>('input[name="email"]').element.value).toBe('anna@example.ru');
+    wrapper.unmount();
+  });
+});
 
 describe('orvalo-profile-account', () => {
   it('names the wrong field and keeps save disabled until it is right', async () => {

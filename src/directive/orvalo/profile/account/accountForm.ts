@@ -123,6 +123,8 @@ export class UserAccountAbstractCtrl {
     form: {} as UserForm,
     changedFields: {} as ChangedFields,
     loaded: false,
+    /** The profile could not be loaded: the screen says so and offers to ask again. */
+    failed: false,
     saving: false,
   });
 
@@ -138,10 +140,22 @@ export class UserAccountAbstractCtrl {
       header.toggleHeader();
     }
     const user: UserData = await userService.getUser();
+    // a signed-in client's failed profile load comes back empty: an empty form could only mislead
+    if (Object.keys(user).length === 0) {
+      this.state.failed = true;
+      return;
+    }
+    this.state.failed = false;
     this.state.saved = copyOf(user);
     this.state.form = copyOf(user);
     this.state.loaded = true;
     this.recompute();
+  }
+
+  /** Asks for the profile again after a failed load (the failure is not kept). */
+  retry(): Promise<void> {
+    this.state.failed = false;
+    return this.start();
   }
 
   recompute(): void {
