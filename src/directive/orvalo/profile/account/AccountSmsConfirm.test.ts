@@ -54,6 +54,41 @@ async function mountConfirm(errors: NoticeErrors = {}) {
 }
 
 describe('orvalo-account-sms-confirm', () => {
+  it.each([
+    [
+      'with the platform\u2019s text',
+      { meta: { message: 'Слишком много запросов' } },
+      'Слишком много запросов',
+    ],
+    ['without one', null, 'Не удалось отправить код'],
+  ])(
+    'says why no code comes when sending fails, %s, and offers to send again',
+    async (_case, data, shown) => {
+      const form = reactive<UserForm>({ code: '+375', phone: '291234567' });
+      const confirmer = {
+        ...fakeConfirmer(),
+        getPhoneConfirmationCode: vi.fn(() =>
+          Promise.resolve({ kind: 'failed', failure: { status: 429, error: '', data } }),
+        ),
+      };
+      const { localization } = createTestLocalization();
+      const wrapper = mount(AccountSmsConfirm, {
+        props: { ovFormData: form, ovErrors: reactive({}) },
+        global: {
+          provide: {
+            [localizationKey as symbol]: localization,
+            [phoneConfirmerServiceKey as symbol]: confirmer,
+          },
+        },
+      });
+      await flushPromises();
+      expect(wrapper.get('[role="alert"]').text()).toContain(shown);
+      expect(wrapper.find('.ov-account-sms-confirm__sent').exists()).toBe(false);
+      expect(wrapper.find('.ov-account-sms-confirm__again button').exists()).toBe(true);
+      wrapper.unmount();
+    },
+  );
+
   it('sends the code to the new number and shows it with its country mask', async () => {
     const { wrapper, form, confirmer } = await mountConfirm();
     expect(confirmer.getPhoneConfirmationCode).toHaveBeenCalledWith('+375291234567');
