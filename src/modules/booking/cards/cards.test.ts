@@ -199,7 +199,7 @@ describe("the full card's map, staff buttons and route", () => {
     const map = wrapper.findComponent(widgets['ov-maps']);
     expect(map.props()).toEqual({ coordinates: ['37.645187', '55.759186'], zoom: 17 });
     const web = 'https://2gis.test/search/';
-    const mapLinkEl = wrapper.get('.ov-full-card__map-link');
+    const mapLinkEl = wrapper.get('.ov-full-card__map .ov-linked-map__link');
     const addressLink = wrapper.get('.ov-full-card__address-line a');
     for (const link of [mapLinkEl, addressLink]) {
       expect(link.attributes('href')).toMatch(new RegExp(`^${web}`));
