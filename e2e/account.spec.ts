@@ -1,9 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
-import { salon, test } from './flows';
+import { salon, SIGNED_IN, test } from './flows';
 
-/** Анна Смирнова, signed in by the link a client gets in a message. */
-const SIGNED_IN = `${salon}/?h=demo-link-anna`;
 const PROFILE = '#/company:4815/profile';
 
 test.afterEach(async ({ page }) => {
@@ -93,7 +91,7 @@ test('the password: a wrong current one is refused, a right one brings the new t
   await panel(page).getByRole('button', { name: 'Закрыть' }).click();
 
   const nextRequest = page.waitForRequest((request) => request.url().includes('/api/'));
-  await page.goto(`${SIGNED_IN.replace('?h=demo-link-anna', '')}${PROFILE}/account`);
+  await page.goto(`${salon}/${PROFILE}/account`);
   expect((await nextRequest).headers().authorization).toContain(`User ${token}`);
   await expect(page.getByRole('textbox', { name: 'Имя' })).toHaveValue('Анна Смирнова');
 });

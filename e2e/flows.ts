@@ -34,6 +34,17 @@ export function chainHost(...mapWords: string[]): string {
   return `http://${['w3', ...mapWords].join('-')}.localhost:${PORT}`;
 }
 export const SMS_CODE = '1234';
+/** Анна Смирнова, signed in by the link a client gets in a message. */
+export const SIGNED_IN = `${salon}/?h=demo-link-anna`;
+
+/** Sets the demo platform's rules for the whole server; `null` lifts them all. */
+export async function demoControl(page: Page, patch: object | null): Promise<void> {
+  const response = await page.request.fetch(`${salon}/__demo/control`, {
+    method: patch ? 'POST' : 'DELETE',
+    ...(patch ? { data: patch } : {}),
+  });
+  expect(response.ok()).toBe(true);
+}
 
 /** The first free day of the calendar (or a later one), then its first free time. */
 export async function chooseFreeTime(page: Page, day = 0): Promise<void> {

@@ -5,6 +5,7 @@ import {
   chooseFreeTime,
   fillContacts,
   salon,
+  SIGNED_IN,
   test,
 } from './flows';
 
@@ -70,7 +71,7 @@ test('a booking whose answer was lost is not booked again when its time is refus
 });
 
 test('a signed-in client whose booking answer was lost sees the booked record', async ({ page }) => {
-  await page.goto(`${salon}/?h=demo-link-anna`);
+  await page.goto(SIGNED_IN);
   await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();

@@ -1,44 +1,12 @@
-import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
-import { salon, test } from './flows';
+import { demoControl, salon, SIGNED_IN, test } from './flows';
+import { axeViolations } from './axe';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-/** Анна Смирнова, signed in by the link a client gets in a message. */
-const SIGNED_IN = `${salon}/?h=demo-link-anna`;
 const PROFILE = '#/company:4815/profile';
 
-async function control(page: Page, patch: object | null): Promise<void> {
-  const response = await page.request.fetch(`${salon}/__demo/control`, {
-    method: patch ? 'POST' : 'DELETE',
-    ...(patch ? { data: patch } : {}),
-  });
-  expect(response.ok()).toBe(true);
-}
+test.afterEach(async ({ page }) => demoControl(page, null));
 
-test.afterEach(async ({ page }) => control(page, null));
-
-// The profile's routes do not show these screens on this branch yet; they pass once the routes'
-// screens table takes `loyaltyScreens` (src/directive/orvalo/profile/loyalty/screens.ts).
-/** The serious and critical findings of axe's WCAG 2.2 A and AA checks, as "rule: element" lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    interface Violation {
-      id: string;
-      impact?: string | null;
-      nodes: Array<{ html: string }>;
-    }
-    const axe = (
-      window as unknown as { axe: { run: (...args: unknown[]) => Promise<{ violations: Violation[] }> } }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    });
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 120)}`));
-  });
-}
+const seriousViolations = (page: Page) => axeViolations(page, { seriousOnly: true });
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Карты лояльности' }).getByRole('listitem');
 
@@ -92,11 +60,11 @@ test('the certificates and subscriptions of the client', async ({ page }) => {
 });
 
 test('a list that fails to load says so and loads on a retry; another client has none', async ({ page }) => {
-  await control(page, { failures: [{ method: 'GET', path: 'user/loyalty/certificates/', status: 500 }] });
+  await demoControl(page, { failures: [{ method: 'GET', path: 'user/loyalty/certificates/', status: 500 }] });
   await page.goto(`${SIGNED_IN}${PROFILE}/loyalty-certificates`);
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('Не удалось загрузить страницу');
-  await control(page, null);
+  await demoControl(page, null);
   await alert.getByRole('button', { name: 'Повторить' }).click();
   await expect(page.getByRole('list', { name: 'Сертификаты' }).getByRole('listitem')).toHaveCount(2);
 

@@ -1,10 +1,7 @@
-import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
-import { salon, test } from './flows';
+import { salon, SIGNED_IN, test } from './flows';
+import { axeViolations } from './axe';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-/** Анна Смирнова, signed in by the link a client gets in a message. */
-const SIGNED_IN = `${salon}/?h=demo-link-anna`;
 /** Anna's record at the salon, opened by its link. */
 const LINKED = { path: '/company:4815/view-record/69001', hash: 'd3m0a11ce0f1' };
 
@@ -84,29 +81,9 @@ test('a record link opens without sign-in; its calendar link carries no hash; a 
   await expect(page.locator('.ov-full-card')).toHaveCount(0);
 });
 
-interface Violation {
-  id: string;
-  nodes: Array<{ html: string; failureSummary?: string }>;
-}
-
 test('the records page meets the WCAG checks in both tabs', async ({ page }) => {
   await openRecords(page);
-  const violations = async () => {
-    await page.addScriptTag({ path: AXE });
-    return page.evaluate(async () => {
-      const axe = (
-        window as unknown as { axe: { run: (...args: unknown[]) => Promise<{ violations: Violation[] }> } }
-      ).axe;
-      const result = await axe.run(document, {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-      });
-      return result.violations.flatMap((violation) =>
-        violation.nodes.map(
-          (node) => `${violation.id}: ${node.html.slice(0, 120)} (${node.failureSummary ?? ''})`,
-        ),
-      );
-    });
-  };
+  const violations = () => axeViolations(page);
   expect(await violations()).toEqual([]);
   await page.getByRole('tab', { name: 'Прошедшие' }).click();
   await expect(cards(page)).toHaveCount(1);

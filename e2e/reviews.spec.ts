@@ -1,19 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { salon, test } from './flows';
+import { demoControl, salon, SIGNED_IN, test } from './flows';
 import { axeViolations } from './axe';
 
-/** Анна Смирнова, signed in by the link a client gets in a message. */
-const SIGNED_IN = `${salon}/?h=demo-link-anna`;
-
-async function control(page: Page, patch: object | null): Promise<void> {
-  const response = await page.request.fetch(`${salon}/__demo/control`, {
-    method: patch ? 'POST' : 'DELETE',
-    ...(patch ? { data: patch } : {}),
-  });
-  expect(response.ok()).toBe(true);
-}
-
-test.afterEach(async ({ page }) => control(page, null));
+test.afterEach(async ({ page }) => demoControl(page, null));
 
 /** From the salon's staff step: the staff card's reviews link, then the review form of Екатерина Волкова. */
 async function openMasterReviewForm(page: Page): Promise<void> {
@@ -122,7 +111,7 @@ test('a company review opened by its address is stored, then the company page op
 
 test('a refused review keeps its text and shows the platform message', async ({ page }) => {
   await openMasterReviewForm(page);
-  await control(page, {
+  await demoControl(page, {
     failures: [
       {
         method: 'POST',

@@ -1,15 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { demoControl } from './flows';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const origin = (label?: string) => `http://${label ? `${label}.` : ''}localhost:${PORT}`;
-
-async function control(page: Page, patch: object | null): Promise<void> {
-  const response = await page.request.fetch(`${origin()}/__demo/control`, {
-    method: patch ? 'POST' : 'DELETE',
-    ...(patch ? { data: patch } : {}),
-  });
-  expect(response.ok()).toBe(true);
-}
 
 function bookformRequests(page: Page): Request[] {
   const seen: Request[] = [];
@@ -26,7 +19,7 @@ const firstStep = (page: Page) => page.getByRole('heading', { name: 'Выбер�
 test.use({ locale: 'de-DE' });
 
 test.afterEach(async ({ page }) => {
-  await control(page, null);
+  await demoControl(page, null);
 });
 
 test('the web widget starts with the partner token and hides the loader', async ({ page }) => {
@@ -89,13 +82,13 @@ test('the OK edition loads its SDK before anything else', async ({ page }) => {
 });
 
 test('a failed start shows the error with a retry that starts the widget', async ({ page }) => {
-  await control(page, { failures: [{ method: 'GET', path: 'bookform/:id/', status: 500 }] });
+  await demoControl(page, { failures: [{ method: 'GET', path: 'bookform/:id/', status: 500 }] });
   await page.goto(origin() + '/');
   const alert = page.getByRole('alert');
   await expect(alert.getByRole('heading', { level: 1 })).toHaveText('Форма записи недоступна');
   await expect(loader(page)).toBeHidden();
 
-  await control(page, null);
+  await demoControl(page, null);
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(firstStep(page)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
@@ -121,10 +114,10 @@ test('switching to English in the menu changes the texts without a reload', asyn
 });
 
 test('a company that fails to load shows the error with a retry', async ({ page }) => {
-  await control(page, { failures: [{ method: 'GET', path: 'company/:id', status: 502 }] });
+  await demoControl(page, { failures: [{ method: 'GET', path: 'company/:id', status: 502 }] });
   await page.goto(origin() + '/');
   await expect(page.getByRole('alert').getByRole('heading')).toBeVisible();
-  await control(page, null);
+  await demoControl(page, null);
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(firstStep(page)).toBeVisible();
 });
@@ -171,13 +164,13 @@ test.describe('a booking form without steps shows the start error with a retry',
     ['steps as a text', { company_id: 4815, group_id: 0, steps: 'service' }],
   ] as const) {
     test(name, async ({ page }) => {
-      await control(page, { failures: [{ method: 'GET', path: 'bookform/:id/', status: 200, body }] });
+      await demoControl(page, { failures: [{ method: 'GET', path: 'bookform/:id/', status: 200, body }] });
       await page.goto(origin() + '/');
       const alert = page.getByRole('alert');
       await expect(alert.getByRole('heading', { level: 1 })).toHaveText('Форму записи нельзя показать');
       await expect(loader(page)).toBeHidden();
 
-      await control(page, null);
+      await demoControl(page, null);
       await page.getByRole('button', { name: 'Повторить' }).click();
       await expect(firstStep(page)).toBeVisible();
     });
