@@ -79,7 +79,8 @@ test('a booking confirmed by SMS says whom it signed in on the result page', asy
   await page.goto(barbershop + '/');
   await fillMenuRecord(page, 'Алексей Кузнецов', 'Мужская стрижка', 'Стрижки');
   await page.getByRole('button', { name: 'Записаться' }).click();
-  await fillContacts(page, 'Павел', '9035550155');
+  // a number of its own: the demo refuses a client's second visit that overlaps the first
+  await fillContacts(page, 'Павел', '9035550156');
   await page.getByRole('button', { name: 'Записаться' }).click();
   await confirmBySms(page);
 
