@@ -1,7 +1,7 @@
 /**
  * The widget kit: small elements that the screens compose (tabs, loaders, the
  * warning block, the check box, the collapsible description, the gallery, the
- * phone link, the star rating, the content movers, the infinite list) and the
+ * phone link, the star rating, the content movers, the infinite list, outside text with its links) and the
  * `v-ov-in-app-browser` and `v-on-element-ready` directives.
  */
 import AnimatedCircleLoader from './animated-circle-loader/AnimatedCircleLoader.vue';
@@ -9,6 +9,7 @@ import OvCheckbox from './ov-checkbox/OvCheckbox.vue';
 import OvCircleLoader from './ov-circle-loader/OvCircleLoader.vue';
 import OvCollapse from './ov-collapse/OvCollapse.vue';
 import OvInfiniteScroll from './ov-infinite-scroll/OvInfiniteScroll.vue';
+import OvLinkedText from './ov-linked-text/OvLinkedText.vue';
 import OvPhone from './ov-phone/OvPhone.vue';
 import OvTab from './ov-tabs/OvTab.vue';
 import OvTabs from './ov-tabs/OvTabs.vue';
@@ -27,6 +28,7 @@ export {
 } from './ov-in-app-browser/InAppBrowserService';
 export type { InAppBrowserServiceOptions } from './ov-in-app-browser/InAppBrowserService';
 export { createInAppBrowserDirective } from './ov-in-app-browser/inAppBrowserDirective';
+export { linkedTextParts, type LinkedTextPart } from './ov-linked-text/linkedText';
 export { vOnElementReady } from './on-element-ready/onElementReady';
 export { SwipeDirectionConstant, type SwipeDirection } from './orvalo-photo-carousel/SwipeDirection';
 export {
@@ -43,6 +45,7 @@ export {
   OvCircleLoader,
   OvCollapse,
   OvInfiniteScroll,
+  OvLinkedText,
   OvPhone,
   OvRating,
   OvTab,

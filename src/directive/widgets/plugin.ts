@@ -28,6 +28,7 @@ const LATER_WIDGETS: Readonly<Record<string, WidgetLoader>> = {
     import('./ov-infinite-scroll/OvInfiniteScroll.vue') as Promise<{ default: Component }>,
   'ov-to-header': () => import('./ov-to-header/OvToHeader.vue'),
   'ov-to-body': () => import('./ov-to-body/OvToBody.vue'),
+  'ov-linked-text': () => import('./ov-linked-text/OvLinkedText.vue'),
 };
 
 export interface WidgetsPluginOptions extends FeatureStylesOptions {

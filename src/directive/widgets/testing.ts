@@ -10,6 +10,7 @@ import {
   OvCheckbox,
   OvCollapse,
   OvInfiniteScroll,
+  OvLinkedText,
   OvRating,
   OvTab,
   OvTabs,
@@ -31,6 +32,7 @@ const eager: Record<string, Component> = {
   'ov-infinite-scroll': OvInfiniteScroll as unknown as Component,
   'ov-to-header': OvToHeader,
   'ov-to-body': OvToBody,
+  'ov-linked-text': OvLinkedText,
 };
 
 export function widgetTestGlobal(options: WidgetsPluginOptions = {}, events = new EventEmitterService()) {
