@@ -177,3 +177,16 @@ describe('GET activity/{companyId}/{activityId}/ and filters', () => {
     expect(categories.data).toHaveLength(2);
   });
 });
+
+describe('the companies that run group classes', () => {
+  it.each([
+    [STUDIO, 2],
+    [CLUB, 1],
+  ])('company %i has record type %i and books up to three places at once', async (id, recordType) => {
+    const { body } = await get(`company/${id}`);
+    expect(body).toMatchObject({
+      record_type_id: recordType,
+      activity_online_record_clients_count_max: 3,
+    });
+  });
+});
