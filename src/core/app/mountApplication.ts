@@ -35,6 +35,7 @@ import { installLoyalty } from './loyaltyServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { installProfile } from './profileServices';
+import { installActivities } from './activityServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -97,6 +98,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installLoyalty(app, s);
   installReviews(app, s);
   installProfile(app, s);
+  installActivities(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
