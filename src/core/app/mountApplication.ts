@@ -33,6 +33,7 @@ import { installLoyalty } from './loyaltyServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { installProfile } from './profileServices';
+import { installActivities } from './activityServices';
 import { installActivityFilters } from './activityFilterServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
@@ -96,6 +97,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installLoyalty(app, s);
   installReviews(app, s);
   installProfile(app, s);
+  installActivities(app, s);
   installActivityFilters(app, s);
 }
 
