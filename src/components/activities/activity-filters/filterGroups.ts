@@ -4,13 +4,10 @@
  * dropped, a group without a value list has none.
  */
 import { isPlainObject } from '@/core/helpers/deepMerge';
+import { ActivityFilterType } from '../types';
 
-export const FilterGroupCode = {
-  MASTER: 'staff',
-  RESOURCE: 'resource',
-  SERVICE: 'service',
-  CATEGORY: 'service_category',
-} as const;
+/** The group codes the filters page reads. */
+export const FilterGroupCode = ActivityFilterType;
 
 export interface FilterValue {
   id: number;
@@ -32,7 +29,10 @@ export interface FilterGroup<T extends FilterValue = FilterValue> {
   data: T[];
 }
 
-/** What the service tab is given: the categories, the services and the service group's code. */
+/**
+ * What the service tab is given: the categories, the services and the service group's code (the
+ * shape of `ServiceResponseModel`, with the fields as loosely typed as the answer is read).
+ */
 export interface ServiceFilterData {
   category: FilterCategory[];
   services: FilterService[];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { filteredParamsOf } from '../ActivitiesService';
 import {
   countChosen,
   countChosenInCategory,
@@ -18,6 +19,20 @@ describe('filter keys', () => {
     [[], 'group___value__0'],
   ])('getValueCode(%j) is %s', (args, key) => {
     expect(getValueCode(...args)).toBe(key);
+  });
+
+  it('comes back as the search lists when the searches read the keys', () => {
+    const keys = [
+      getValueCode('staff', 15),
+      getValueCode('staff', 4),
+      getValueCode('resource', 7),
+      getValueCode('service', 12, 3),
+      getValueCode('service', 120),
+      getValueCode('unknown', 9),
+    ];
+    // the tab state in the same query is no filter
+    keys.push('category__3', 'selectedIndex');
+    expect(filteredParamsOf(keys)).toEqual({ staff_ids: [15, 4], resource_ids: [7], service_ids: [12, 120] });
   });
 
   it('counts the chosen values, not open categories or the tab index', () => {

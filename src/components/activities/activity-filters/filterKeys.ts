@@ -4,10 +4,11 @@
  * format here and the reading there must stay one format.
  */
 import type { SearchParams } from '@/core/router/HashLocation';
+import { filtersCountOfCategory } from '../ActivitiesService';
+import { ActivityPrefix, CATEGORY_CODE_SEPARATOR } from '../types';
 
-export const GROUP_PREFIX = 'group__';
-export const VALUE_PREFIX = 'value__';
-export const CATEGORY_CODE_MARK = '--categoryCode-';
+export const GROUP_PREFIX = ActivityPrefix.GROUP_PREFIX;
+export const VALUE_PREFIX = ActivityPrefix.VALUE_PREFIX;
 /** An open category of the service tab: "category__" + its id. */
 export const CATEGORY_PREFIX = 'category__';
 /** The query key naming the tab the filters page opens on. */
@@ -25,7 +26,7 @@ export function getValueCode(code = '', id: Id = 0, categoryId: Id = 0): string 
   const key = `${GROUP_PREFIX}${code}_${VALUE_PREFIX}${String(id)}`;
   return categoryId === 0 || categoryId === '0' || categoryId === ''
     ? key
-    : `${key}${CATEGORY_CODE_MARK}${String(categoryId)}`;
+    : `${key}${CATEGORY_CODE_SEPARATOR}${String(categoryId)}`;
 }
 
 /** The key that keeps a category of the service tab open. */
@@ -45,8 +46,7 @@ export function countChosen(search: SearchParams): number {
 
 /** How many chosen values belong to the category: their keys end in "--categoryCode-" and exactly that id. */
 export function countChosenInCategory(search: SearchParams, categoryId: Id): number {
-  const ending = `${CATEGORY_CODE_MARK}${String(categoryId)}`;
-  return Object.keys(search).filter((key) => isValueKey(key) && key.endsWith(ending)).length;
+  return filtersCountOfCategory(Object.keys(search), categoryId);
 }
 
 /** True when the query holds the key with exactly the value "true". */
