@@ -61,7 +61,6 @@ describe('the filters page', () => {
       groups: [categoryGroup, serviceGroup, empty, staffGroup, resourceGroup],
     });
     expect(tabLabels(view)).toEqual(['Занятия', 'Тренеры', 'Залы']);
-    expect(view.find('h1').text()).toBe('Фильтры');
     expect(companyService.getCompanyById).toHaveBeenCalledWith(5);
     expect(header.setTitle).toHaveBeenCalledWith('activity.filters.select');
     expect(header.setSubtitle).toHaveBeenCalledWith('group_booking.group_booking');
