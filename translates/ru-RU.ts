@@ -713,6 +713,8 @@ export const ruRU: TranslationTable = {
       select: 'Фильтры',
       reset: 'Сбросить',
       apply: 'Применить',
+      // the header icon's name with the number of chosen values: "Фильтры: выбрано 3"
+      chosen: 'выбрано',
     },
   },
 

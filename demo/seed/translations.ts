@@ -713,6 +713,7 @@ export const translations: Record<string, TranslationTable> = {
         select: 'Filters',
         reset: 'Reset',
         apply: 'Apply',
+        chosen: 'chosen',
       },
     },
 

@@ -36,6 +36,7 @@ import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { installProfile } from './profileServices';
 import { installActivities } from './activityServices';
+import { installActivityFilters } from './activityFilterServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -99,6 +100,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installReviews(app, s);
   installProfile(app, s);
   installActivities(app, s);
+  installActivityFilters(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
