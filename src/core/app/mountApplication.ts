@@ -34,6 +34,7 @@ import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { installProfile } from './profileServices';
 import { installActivities } from './activityServices';
+import { installWeeksCarousel } from './weeksCarouselServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -97,6 +98,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installReviews(app, s);
   installProfile(app, s);
   installActivities(app, s);
+  installWeeksCarousel(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
