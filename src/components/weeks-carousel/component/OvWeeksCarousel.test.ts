@@ -90,10 +90,10 @@ describe('the weeks strip follows the list', () => {
       expect.arrayContaining(['week-carousel-item__element_active', 'week-carousel-item__element_current']),
     );
     expect(today.attributes('aria-current')).toBe('date');
-    expect(today.attributes('aria-label')).toBe('среда, 6 января 2027');
+    expect(today.get('.week-carousel-item__name').text()).toBe('среда, 6 января 2027');
     expect(today.attributes('aria-disabled')).toBeUndefined();
     const empty = strip.cell('2027-01-07');
-    expect(empty.attributes('aria-label')).toBe('четверг, 7 января 2027, нет занятий');
+    expect(empty.get('.week-carousel-item__name').text()).toBe('четверг, 7 января 2027, нет занятий');
     expect(empty.attributes('aria-disabled')).toBe('true');
     expect(strip.wrapper.get('.weeks-carousel__month').text()).toBe('6 января');
   });
