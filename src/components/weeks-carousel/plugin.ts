@@ -3,6 +3,7 @@ import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import type { FeatureStylesOptions } from '@/core/theme';
 import { weeksCarouselServiceKey } from './keys';
 import { weeksCarouselStyles } from './styles';
+import { WeeksCarouselHost } from './WeeksCarouselHost';
 import type { WeeksCarouselService } from './WeeksCarouselService';
 
 export interface WeeksCarouselPluginOptions extends FeatureStylesOptions {
@@ -14,10 +15,7 @@ export const weeksCarouselPlugin: Plugin<[WeeksCarouselPluginOptions]> = {
   install(app: App, options: WeeksCarouselPluginOptions) {
     app.provide(weeksCarouselServiceKey, options.service);
     options.stylesManager?.addHandler(weeksCarouselStyles);
-    app.component(
-      'ov-weeks-carousel',
-      defineAsyncComponent(() => import('./component/OvWeeksCarousel.vue')),
-    );
+    app.component('ov-weeks-carousel', WeeksCarouselHost);
     app.component(
       'ov-week-carousel-item',
       defineAsyncComponent(() => import('./component/item/OvWeekCarouselItem.vue')),

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, type PropType } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiAnswer, createWeeksFixture, type WeeksFixtureOptions } from '../testing';
 import type { DatedActivity } from '../types';
+import { WeeksCarouselHost } from '../WeeksCarouselHost';
 import OvWeeksCarousel from './OvWeeksCarousel.vue';
 
 // Three weeks of January 2027 with events: Wednesday the 6th, Wednesday the 13th, Thursday the 21st.
@@ -25,7 +26,9 @@ afterEach(() => {
 });
 
 /** The strip where the list places it: in its wrapper, in the calendar block, in the app's root. */
-function mountStrip(options: WeeksFixtureOptions & { activities?: DatedActivity[] } = {}) {
+function mountStrip(
+  options: WeeksFixtureOptions & { activities?: DatedActivity[]; tag?: typeof WeeksCarouselHost } = {},
+) {
   const fixture = createWeeksFixture({
     weekDays: (from) =>
       Promise.resolve(apiAnswer(loaded.map((a) => a.date.slice(0, 10)).filter((d) => d >= from))),
@@ -42,7 +45,7 @@ function mountStrip(options: WeeksFixtureOptions & { activities?: DatedActivity[
       h('div', { class: 'activity-list' }, [
         h('div', { class: 'activity-calendar' }, [
           h('div', { id: 'bottomCarousel', class: 'journal-weeks-list__wrapper' }, [
-            h(OvWeeksCarousel, { activitiesData: props.activities }),
+            h(options.tag ?? OvWeeksCarousel, { activitiesData: props.activities }),
           ]),
         ]),
       ]),
@@ -128,6 +131,17 @@ describe('the weeks strip follows the list', () => {
   });
 });
 
+it('as the app registers its tag, starts on a day the list told while its code was loading', async () => {
+  const strip = mountStrip({ tag: WeeksCarouselHost });
+  strip.events.emit('currentDate', W1);
+  await vi.waitFor(() => expect(strip.wrapper.find('#weekCarousel').exists()).toBe(true));
+  await vi.advanceTimersByTimeAsync(300);
+  expect(strip.cell(W1).attributes('aria-current')).toBe('date');
+  strip.wrapper.unmount();
+  mounted = null;
+  expect(strip.events.listeners.currentDate ?? []).toEqual([]);
+});
+
 describe('moving to another week', () => {
   type Case = [side: 'left' | 'right', where: 'middle' | 'end', locked: boolean, target: string | null];
   it.each<Case>([
@@ -155,6 +169,20 @@ describe('moving to another week', () => {
       expect(strip.goals).toEqual([['group_events_week_swiped', { direction: side, day: target }]]);
       expect(strip.swipes).toEqual([target]);
     }
+  });
+
+  it('does not move to a neighbour left over from before the last move', async () => {
+    const strip = mountStrip();
+    await strip.showDay(W1);
+    strip.events.emit('currentDate', W2); // the list followed a swipe; the new neighbours come 200 ms later
+    await vi.advanceTimersByTimeAsync(0);
+    strip.carousels.last()!.swipe('left');
+    await nextTick();
+    expect(strip.swipes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    strip.carousels.last()!.swipe('left');
+    await nextTick();
+    expect(strip.swipes).toEqual([W3]);
   });
 
   it('unlocks swiping when the list has events again', async () => {
