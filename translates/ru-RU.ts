@@ -523,6 +523,13 @@ export const ruRU: TranslationTable = {
     moving: 'Сохраняем выбранное время',
   },
 
+  weeks_carousel: {
+    label: 'Недели с\u00a0занятиями',
+    no_events: 'нет занятий',
+    previous_week: 'Предыдущая неделя с\u00a0занятиями',
+    next_week: 'Следующая неделя с\u00a0занятиями',
+  },
+
   service: {
     selected: 'Выбрано',
     selected_service_count: 'Выбрано услуг:',

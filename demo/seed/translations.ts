@@ -524,6 +524,13 @@ export const translations: Record<string, TranslationTable> = {
       moving: 'Saving the chosen time',
     },
 
+    weeks_carousel: {
+      label: 'Weeks with classes',
+      no_events: 'no classes',
+      previous_week: 'Previous week with classes',
+      next_week: 'Next week with classes',
+    },
+
     service: {
       selected: 'Selected',
       selected_service_count: 'Services selected:',

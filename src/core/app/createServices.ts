@@ -59,6 +59,8 @@ import { createReviewsModel } from './reviewServices';
 import { createLoyaltyService } from './loyaltyServices';
 import { createActivitiesService, registerActivities } from './activityServices';
 import type { ActivitiesService } from '@/components/activities/ActivitiesService';
+import { createWeeksCarouselService } from './weeksCarouselServices';
+import type { WeeksCarouselService } from '@/components/weeks-carousel';
 import type { LoyaltyService } from '@/directive/orvalo/profile/loyalty';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
@@ -133,6 +135,8 @@ export interface AppServices {
   loyalty: LoyaltyService;
   /** `activitiesService`: the group events' searches, paging and booking. */
   activities: ActivitiesService;
+  /** `weeksCarouselService`: the weeks of the event list's strip. */
+  weeksCarousel: WeeksCarouselService;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -285,6 +289,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.reviews = createReviewsModel(s);
   s.loyalty = createLoyaltyService(s);
   s.activities = createActivitiesService(s);
+  s.weeksCarousel = createWeeksCarouselService(s);
   return s;
 }
 

@@ -37,6 +37,7 @@ import { installBranchMaps } from './branchMapServices';
 import { installProfile } from './profileServices';
 import { installActivities } from './activityServices';
 import { installActivityFilters } from './activityFilterServices';
+import { installWeeksCarousel } from './weeksCarouselServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -101,6 +102,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installProfile(app, s);
   installActivities(app, s);
   installActivityFilters(app, s);
+  installWeeksCarousel(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
