@@ -79,3 +79,13 @@ export function eventMoment(date: string | null | undefined): EventMoment | null
   if (!match || !monthKey) return null;
   return { day: match[3] ?? '', monthKey, time: `${match[4] ?? ''}:${match[5] ?? ''}` };
 }
+
+/**
+ * A price of one place times the places chosen. A missing price stays missing, so the price text
+ * still says "from" or "up to" as it would for one place.
+ */
+export function scaledPrice(price: unknown, count: number): number | undefined {
+  if (price === null || price === undefined || price === '') return undefined;
+  const value = Number(price) * count;
+  return Number.isFinite(value) ? value : undefined;
+}
