@@ -12,7 +12,10 @@ describe("the service's picture", () => {
       ),
     });
     const picture = wrapper.get('.ov-activity-info__picture').element as HTMLElement;
-    expect(picture.style.getPropertyValue('background')).toBe('');
-    expect(picture.style.backgroundImage).toContain('a.png\\")');
+    // the address stays inside the one url(), its quote escaped: no second declaration comes out of it
+    expect(picture.style.length).toBe(1);
+    expect(picture.style.backgroundImage).toBe(
+      'url("https://img.example/a.png\\");background:url(\\"https://evil.example/x")',
+    );
   });
 });

@@ -87,6 +87,23 @@ describe('the group-event page', () => {
   });
 
   it.each([
+    ['required', true, ['Требуется предоплата']],
+    ['allowed', true, ['Можно оплатить онлайн']],
+    ['forbidden', true, null],
+    ['required', false, null],
+  ])(
+    'shows the prepayment line of an event whose prepayment is %s (online payment %s)',
+    async (prepaid, active, lines) => {
+      const { wrapper } = await shown({
+        activity: event({ prepaid }),
+        company: { is_charge_active: active },
+      });
+      const legend = wrapper.find('.orvalo-payment-legend_activity-info');
+      expect(legend.exists() ? legend.findAll('li').map((line) => line.text()) : null).toEqual(lines);
+    },
+  );
+
+  it.each([
     ['event', failure(404)],
     ['staff', failure(400, { errors: { code: 404, message: 'Нет сотрудника' } })],
     ['company', failure(422, { errors: [{ code: 404 }] })],

@@ -13,6 +13,7 @@ import { headerServiceKey } from '@/directive/header/keys';
 import { inPage } from '@/directive/orvalo/view/testing';
 import { PriceFormatter } from '@/directive/price/PriceFormatter';
 import { priceFormatterKey } from '@/directive/price/keys';
+import PaymentLegend from '@/directive/orvalo/record/service/payment/PaymentLegend.vue';
 import { masterFactoryKey } from '@/modules/catalogue/keys';
 import { result, testCompany } from '@/modules/order/testing';
 import { getVacancies } from '../ActivitiesService';
@@ -100,7 +101,13 @@ export function mountInfo(setup: InfoSetup = {}) {
     activityId: '77',
     staffId: '15',
   });
-  const wrapper = mount(Page, { global: { provide: provides, stubs: { MasterCard: true } } });
+  const wrapper = mount(Page, {
+    global: {
+      provide: provides,
+      stubs: { MasterCard: true },
+      components: { 'orvalo-payment-legend': PaymentLegend },
+    },
+  });
   return { wrapper, page, store, header, fakes };
 }
 
