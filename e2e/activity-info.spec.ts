@@ -119,6 +119,41 @@ test('booking two places reaches the result page with both places in the request
   expect(await page.evaluate(() => localStorage.getItem('ov.order.activityClientsCount'))).toBeNull();
 });
 
+test('a class that must be paid ahead goes through the cart and the payment page with both places', async ({
+  page,
+}) => {
+  const event = (await studioClasses(page)).find(
+    (candidate) => candidate.prepaid === 'required' && free(candidate) >= 3,
+  );
+  if (!event) throw new Error('The demo studio has no roomy class paid ahead');
+  const bookings: Array<Record<string, unknown>> = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/book/')) {
+      bookings.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  await openClass(page, event);
+  await expect(page.getByText('Требуется предоплата')).toBeVisible();
+  await counter(page).getByRole('button', { name: 'Добавить место' }).click();
+  await page.getByRole('button', { name: 'Записаться' }).click();
+  await fillContacts(page, 'Пётр', '9035550192');
+  await page.getByRole('button', { name: 'Записаться' }).click();
+
+  await expect(page).toHaveURL(/#\/company:5310\/cart/);
+  await expect(page.getByText(`${event.service.title} x2`)).toBeVisible();
+  await page.getByRole('button', { name: 'Перейти к оплате' }).click();
+  await page
+    .frameLocator('iframe[title="Страница оплаты"]')
+    .getByRole('button', { name: 'Оплатить' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
+  expect(bookings).toHaveLength(1);
+  expect(bookings[0]).toMatchObject({
+    clients_count: 2,
+    appointments_charges: [{ id: 0, activityId: event.id }],
+  });
+});
+
 test('the class page has no serious accessibility faults', async ({ page }) => {
   await openClass(page, await roomyClass(page));
   await counter(page).getByRole('button', { name: 'Добавить место' }).click();
