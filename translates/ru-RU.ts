@@ -725,6 +725,13 @@ export const ruRU: TranslationTable = {
     },
   },
 
+  activity_info: {
+    load_failed: 'Не удалось загрузить занятие. Проверьте подключение к\u00a0интернету.',
+    retry: 'Повторить',
+    remove_place: 'Убрать место',
+    add_place: 'Добавить место',
+  },
+
   not_available: {
     notice: 'Этот раздел ещё готовится и скоро появится.',
     to_first_step: 'Вернуться к началу записи',

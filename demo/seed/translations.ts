@@ -714,6 +714,13 @@ export const translations: Record<string, TranslationTable> = {
       },
     },
 
+    activity_info: {
+      load_failed: 'The class could not be loaded. Check your internet connection.',
+      retry: 'Try again',
+      remove_place: 'One place less',
+      add_place: 'One place more',
+    },
+
     activity: {
       places_left: 'Places left',
       filters: {

@@ -222,6 +222,28 @@ describe('the booking request', () => {
     expect((recorded[1]!.body as { clients_count: number }).clients_count).toBe(1);
   });
 
+  it('books the chosen places again when the first try of a group booking was refused', async () => {
+    let refuse = true;
+    const recorded = bookingServer(() =>
+      refuse
+        ? HttpResponse.json({ errors: { code: 432, message: 'Неверный код' } }, { status: 432 })
+        : HttpResponse.json({ success: true, data: { id: 901, hash: 'gi' }, meta: {} }),
+    );
+    const { order, store } = bookable();
+    addGroupRecord(order);
+    order.updateRecord(0, { clients_count: 2 });
+    store.set('activityClientsCount', 2);
+
+    await expect(order.sendOrder({ companyId: COMPANY_ID, code: '1111' })).rejects.toMatchObject({
+      status: 432,
+    });
+    expect(store.get('activityClientsCount')).toBeNull();
+    refuse = false;
+    await order.sendOrder({ companyId: COMPANY_ID, code: '2222' });
+
+    expect(recorded.map((entry) => (entry.body as { clients_count: number }).clients_count)).toEqual([2, 2]);
+  });
+
   it('tells push the phone before the booking when the company confirms phones by push', async () => {
     bookingServer();
     const { order, fakes } = bookable({ company: testCompany({ push_notification_phone_confirm: true }) });

@@ -604,7 +604,11 @@ export class OrderFactory {
       referrer: this.options.rootState.__referrer__,
       charges: [...this.appointments_charges],
       edition: config,
-      ...(group ? { clientsCount: positiveInteger(storedCount) ?? 1 } : {}),
+      // the key is gone after the first try: a retry after a refused code books the places the
+      // event page put into the record, not one
+      ...(group
+        ? { clientsCount: positiveInteger(storedCount) ?? positiveInteger(group.clients_count) ?? 1 }
+        : {}),
     });
     this._currentBookData = body;
     if (company.push_notification_phone_confirm === true) this.tellPush(body.phone);

@@ -37,6 +37,32 @@ describe('the prepayment rule', () => {
     ).toBe('allowed');
   });
 
+  it.each([
+    ['required', 900, 'required'],
+    ['allowed', 900, 'allowed'],
+    ['forbidden', 900, 'forbidden'],
+    ['required', 0, 'forbidden'],
+    [undefined, 900, ''],
+  ])(
+    'an event whose service and staff carry no rule follows the event\'s "%s" (price %i)',
+    (prepaid, price, expected) => {
+      const event = { activityType: ActivityType.GROUP, master: { id: 502, name: 'Илья' }, prepaid };
+      expect(chargeRuleFor({ id: 5102, price_min: price }, event)).toBe(expected);
+    },
+  );
+
+  it("lets the event's service and staff rules go before the event's own", () => {
+    const group = { activityType: ActivityType.GROUP, prepaid: 'required' };
+    expect(
+      chargeRuleFor({ id: 1, prepaid: 'forbidden', price_min: 10 }, { master: { id: 2 }, ...group }),
+    ).toBe('forbidden');
+    expect(
+      chargeRuleFor({ id: 1, price_min: 10 }, { master: { id: 2, prepaid: 'forbidden' }, ...group }),
+    ).toBe('forbidden');
+    // an individual record never reads "prepaid"
+    expect(chargeRuleFor({ id: 1, price_min: 10 }, { master: { id: 2 }, prepaid: 'required' })).toBe('');
+  });
+
   it('writes the rule into every service and tells whether the cart opens', () => {
     const records = [
       record({ id: 3 }, [{ id: 1, charge: 'allowed', price_min: 10 }]),

@@ -22,12 +22,17 @@ function isFree(price: unknown): boolean {
 
 export function chargeRuleFor(
   service: Service,
-  record: Pick<OrderRecord, 'master' | 'activityType'>,
+  record: Pick<OrderRecord, 'master' | 'activityType' | 'prepaid'>,
 ): ChargeCalculate {
-  const field = record.activityType === ActivityType.GROUP ? 'prepaid' : 'charge';
+  const isGroup = record.activityType === ActivityType.GROUP;
+  const field = isGroup ? 'prepaid' : 'charge';
   const master = record.master ?? {};
-  const own = service[field];
-  const masters = master[field];
+  // An event's service and staff records may come without a rule of their own: the event's own
+  // rule (kept in the record) then speaks for both, or a class that must be paid ahead never
+  // reaches the cart.
+  const eventRule = isGroup ? record.prepaid : undefined;
+  const own = service[field] ?? eventRule;
+  const masters = master[field] ?? eventRule;
   const { REQUIRED, ALLOWED, FORBIDDEN } = PaymentChargeTypeEnum;
   if (master.id === ANY_MASTER_ID && own === REQUIRED) return REQUIRED;
   if (master.id === ANY_MASTER_ID && own === ALLOWED) return ALLOWED;
