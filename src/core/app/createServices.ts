@@ -57,6 +57,8 @@ import { createBranchMapState, runBranchMapStartup, type BranchMapState } from '
 import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
 import { createReviewsModel } from './reviewServices';
 import { createLoyaltyService } from './loyaltyServices';
+import { createActivitiesService, registerActivities } from './activityServices';
+import type { ActivitiesService } from '@/components/activities/ActivitiesService';
 import type { LoyaltyService } from '@/directive/orvalo/profile/loyalty';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
@@ -129,6 +131,8 @@ export interface AppServices {
   geo: GeoService;
   /** `ovLoyaltyService`. */
   loyalty: LoyaltyService;
+  /** `activitiesService`: the group events' searches, paging and booking. */
+  activities: ActivitiesService;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -280,6 +284,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.branchMaps = createBranchMapState();
   s.reviews = createReviewsModel(s);
   s.loyalty = createLoyaltyService(s);
+  s.activities = createActivitiesService(s);
   return s;
 }
 
@@ -373,6 +378,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
   });
   registerShellRoutes(s);
   registerProfile(s);
+  registerActivities(s);
   runBranchMapStartup(s);
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));
