@@ -1,4 +1,5 @@
 /** The fake booking platform: one handler list shared by unit tests, the dev server and preview. */
+import { activityHandlers } from './handlers/activities.ts';
 import { authHandlers } from './handlers/auth.ts';
 import { bookformHandlers } from './handlers/bookform.ts';
 import { bookingHandlers, bookingRequestLog } from './handlers/booking.ts';
@@ -24,6 +25,7 @@ const platformHandlers = [
   ...catalogueHandlers,
   ...commentHandlers,
   ...loyaltyHandlers,
+  ...activityHandlers,
 ];
 
 export const handlers = [

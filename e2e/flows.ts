@@ -26,6 +26,10 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 export const salon = `http://localhost:${PORT}`;
 /** The menu form of the barbershop: asks for the SMS code, has services paid online. */
 export const barbershop = `http://w2.localhost:${PORT}`;
+/** The yoga studio books only group classes: its form opens on the list of classes. */
+export const yogaStudio = `http://w4.localhost:${PORT}`;
+/** The fitness club offers personal training and group classes: its form opens on the choice. */
+export const fitnessClub = `http://w5.localhost:${PORT}`;
 /**
  * The manicure chain's group form; words after "w3-" set its branch map (provider, the tab that comes
  * first, "sepia"), as the demo reads them from the host label.

@@ -1,4 +1,5 @@
 import type { BookformLanguage, BookformSettings, ServerStep } from '../../src/core/config/types.ts';
+import { fitnessClub, yogaStudio } from './activityCompanies.ts';
 import { barbershop } from './barbershop.ts';
 import { CHAIN_GROUP_ID, chainBranches } from './chain.ts';
 import { gradientBanner } from './images.ts';
@@ -117,5 +118,51 @@ export const bookforms: Record<number, BookformSettings> = {
     },
     ...platformDefaults,
     staff_name: { genitive: 'мастера' },
+  },
+  /** The yoga studio books only its group classes: the form opens on the list of classes. */
+  4: {
+    company_id: yogaStudio.company.id,
+    group_id: 0,
+    steps: [
+      { step: 'service', num: 1, title: 'Выберите занятие', hidden: false, default: null },
+      { step: 'master', num: 2, title: 'Выберите преподавателя', hidden: false, default: null },
+      datetimeStep(3, 'Выберите дату и время'),
+      { step: 'contact', num: 4, title: '', hidden: false, default: null },
+    ],
+    without_menu: true,
+    style: {
+      primaryPalette: 'teal',
+      accentPalette: 'deep-purple',
+      warnPalette: 'teal',
+      backgroundPalette: 'grey',
+      show_header: true,
+      logo: yogaStudio.company.logo,
+      header_background: gradientBanner('#00695c', '#7e57c2'),
+    },
+    ...platformDefaults,
+    staff_name: { genitive: 'преподавателя' },
+  },
+  /** The fitness club offers personal training and group classes: the client first chooses which. */
+  5: {
+    company_id: fitnessClub.company.id,
+    group_id: 0,
+    steps: [
+      { step: 'service', num: 1, title: 'Выберите тренировку', hidden: false, default: null },
+      { step: 'master', num: 2, title: 'Выберите тренера', hidden: false, default: null },
+      datetimeStep(3, 'Выберите дату и время'),
+      { step: 'contact', num: 4, title: '', hidden: false, default: null },
+    ],
+    without_menu: true,
+    style: {
+      primaryPalette: 'blue',
+      accentPalette: 'orange',
+      warnPalette: 'indigo',
+      backgroundPalette: 'grey',
+      show_header: true,
+      logo: fitnessClub.company.logo,
+      header_background: gradientBanner('#0d47a1', '#ef6c00'),
+    },
+    ...platformDefaults,
+    staff_name: { genitive: 'тренера' },
   },
 };

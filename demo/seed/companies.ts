@@ -1,9 +1,10 @@
+import { fitnessClub, yogaStudio } from './activityCompanies.ts';
 import { barbershop } from './barbershop.ts';
 import { CHAIN_GROUP_ID, chainBranches, chainMembers } from './chain.ts';
 import { salon } from './salon.ts';
 import type { DemoCompany } from './types.ts';
 
-export const demoCompanies: DemoCompany[] = [salon, barbershop, ...chainBranches];
+export const demoCompanies: DemoCompany[] = [salon, barbershop, ...chainBranches, yogaStudio, fitnessClub];
 
 export function findDemoCompany(companyId: number): DemoCompany | undefined {
   return demoCompanies.find((entry) => entry.company.id === companyId);

@@ -3,6 +3,7 @@
  * so they never lie in the past. The barbershop's class has a single place left, so a second
  * booking of it finds it full.
  */
+import { plannedActivities } from './activities.ts';
 import { barbershop } from './barbershop.ts';
 import { findDemoCompany } from './companies.ts';
 import { salon } from './salon.ts';
@@ -114,9 +115,12 @@ function toEvent(plan: EventPlan, now: Date): DemoEvent | undefined {
   };
 }
 
-/** The group events of a company, dated from `now`. */
+/** The group events of a company, dated from `now`: the single classes above and the weekly ones. */
 export function demoEvents(companyId: number, now: Date = new Date()): DemoEvent[] {
-  return plans.filter((plan) => plan.companyId === companyId).flatMap((plan) => toEvent(plan, now) ?? []);
+  return [
+    ...plans.filter((plan) => plan.companyId === companyId).flatMap((plan) => toEvent(plan, now) ?? []),
+    ...plannedActivities(companyId, now),
+  ];
 }
 
 export function findDemoEvent(

@@ -24,6 +24,8 @@ export interface Company {
   show_any_master: boolean;
   is_charge_active: boolean;
   sms_enabled: boolean;
+  /** How many places of one group event a client may book at once. */
+  activity_online_record_clients_count_max?: number;
 }
 
 export interface ServiceCategory {
