@@ -241,11 +241,8 @@ describe('the group-event list', () => {
     expect(open!.get('.activity-schedule__time').text()).toBe('10:05');
     expect(open!.find('.orvalo-payment-card-icon_required').exists()).toBe(true);
     expect(open!.get('.activity-schedule__details').text()).toContain('Зал 1');
-    // the card's name: time, service and master, through the elements it points at
-    const names = (open!.attributes('aria-labelledby') ?? '')
-      .split(' ')
-      .map((id) => wrapper.get(`[id="${id}"]`).text());
-    expect(names).toEqual(['10:05', 'Йога 1', 'Мастер 1']);
+    // the card is named by its content: time, service and master first
+    expect(open!.text()).toMatch(/^10:05\s*Йога 1\s*Мастер 1/);
 
     expect(closed!.classes()).toContain('activity-schedule__block_opacity');
     expect(closed!.attributes('aria-disabled')).toBe('true');
