@@ -383,6 +383,57 @@ describe('moving between days', () => {
     expect(platform.pages().at(-1)?.query.from).toBe('2027-01-20');
   });
 
+  it('keeps the strip in view while a tapped day loads, and hides it when that day shows nothing', async () => {
+    const all = [event('2027-01-05 10:00:00')];
+    const { mountList, platform, bus } = setup(all);
+    const { wrapper } = mountList();
+    await flushPromises();
+    const strip = wrapper.get('.activity-calendar');
+    expect(strip.isVisible()).toBe(true);
+
+    platform.hold();
+    bus.emit('selectDate', '2027-01-05');
+    await flushPromises();
+    expect(strip.isVisible()).toBe(true);
+    platform.release();
+    await flushPromises();
+    platform.release();
+    await flushPromises();
+    expect(strip.isVisible()).toBe(true);
+
+    all.splice(0); // the events are gone meanwhile
+    bus.emit('selectDate', '2027-01-12');
+    await flushPromises();
+    expect(wrapper.find('.activity-schedule__empty').exists()).toBe(true);
+    expect(strip.isVisible()).toBe(false);
+    expect(wrapper.find('.fake-strip').exists()).toBe(true);
+  });
+
+  it('tells the strip the day the client has scrolled to', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 9, 0));
+    const days = ['2027-01-05', '2027-01-06', '2027-01-07'];
+    const { mountList, sent } = setup(days.map((day) => event(`${day} 10:00:00`)));
+    // each day's card lies 500 px below the previous one, the first at 200 px
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const at = [...document.querySelectorAll('button.activity-schedule__block')].indexOf(this);
+      return { top: 200 + 500 * Math.max(at, 0) } as DOMRect;
+    });
+    mountList();
+    await flushPromises();
+    vi.advanceTimersByTime(100);
+    const scrollTo = async (position: number) => {
+      vi.spyOn(window, 'scrollY', 'get').mockReturnValue(position);
+      window.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+      return sent('currentDate').at(-1);
+    };
+    // marks: 200 - 163 = 37, 537, 1037
+    expect(await scrollTo(600)).toBe('2027-01-06');
+    expect(await scrollTo(1100)).toBe('2027-01-07');
+    expect(await scrollTo(0)).toBe('2027-01-07'); // above the first mark the day stays
+  });
+
   it('a day chosen far down the page scrolls back to the top of the list', async () => {
     const { mountList, bus } = setup([event('2027-01-05 10:00:00')]);
     mountList();
