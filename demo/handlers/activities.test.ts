@@ -91,27 +91,27 @@ describe('GET activity/{companyId}/search/', () => {
     expect(body.data.map((event: { id: number }) => event.id)).toEqual(expected.map((event) => event.id));
   });
 
-  it('counts the places booked in the demo', async () => {
-    const event = plannedActivities(STUDIO)[3]!;
-    demoBookings.add({
-      companyId: STUDIO,
-      activityId: event.id,
-      staffId: event.staff.id,
-      serviceIds: [event.service.id],
-      clientsCount: 2,
-      date: event.date.slice(0, 10),
-      time: event.date.slice(11, 16),
-      length: 60,
-      phone: '79000000001',
-      fullname: 'Тест',
-      email: '',
-      comment: '',
-      notifyBySms: 0,
-      prepaid: 0,
-      paymentUrl: '',
-    });
-    const { body } = await get(`activity/${STUDIO}/${event.id}/`);
-    expect(body.data.records_count).toBe(event.records_count + 2);
+  it('counts the places a client books, and the full class takes none', async () => {
+    const [full, , event] = plannedActivities(STUDIO);
+    const book = (id: number) =>
+      fetch(`/api/v1/activity/${STUDIO}/${id}/book/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          phone: '79035550177',
+          fullname: 'Павел Орлов',
+          email: '',
+          comment: '',
+          notify_by_sms: 0,
+          appointments: [{ id: 0, activityId: id, activityType: 2, services: [], staff_id: 0, events: [] }],
+          clients_count: 2,
+          bookform_id: 4,
+        }),
+      });
+    expect((await book(event!.id)).status).toBe(200);
+    const { body } = await get(`activity/${STUDIO}/${event!.id}/`);
+    expect(body.data.records_count).toBe(event!.records_count + 2);
+    expect((await book(full!.id)).status).toBe(422);
   });
 
   it.each([
@@ -175,5 +175,18 @@ describe('GET activity/{companyId}/{activityId}/ and filters', () => {
     expect(resources.data).toHaveLength(3);
     expect(services.data).toContainEqual({ id: 5102, title: 'Пилатес', category_id: 52 });
     expect(categories.data).toHaveLength(2);
+  });
+});
+
+describe('the companies that run group classes', () => {
+  it.each([
+    [STUDIO, 2],
+    [CLUB, 1],
+  ])('company %i has record type %i and books up to three places at once', async (id, recordType) => {
+    const { body } = await get(`company/${id}`);
+    expect(body).toMatchObject({
+      record_type_id: recordType,
+      activity_online_record_clients_count_max: 3,
+    });
   });
 });

@@ -19,7 +19,8 @@ import {
 export const INFINITY_SCROLL_GOAL = 'group_events_infinity_scroll_used';
 /** The list's search runs to the end of the events. */
 export const SEARCH_TILL = '9999-01-01';
-export const ACTIVITY_CLIENTS_COUNT_KEY = 'activityClientsCount';
+/** The places chosen on the event page, read and removed by the order's send. */
+export { ACTIVITY_CLIENTS_COUNT_KEY } from '@/modules/order/storeKeys';
 
 /** The envelope of the events API. */
 export interface ActivitiesAnswer<T> {
