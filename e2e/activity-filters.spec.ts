@@ -23,6 +23,7 @@ function followSearches(page: Page): Request[] {
 const queryOf = (request: Request) => new URL(request.url()).searchParams;
 
 function expectNarrowed(searches: Request[], staff: string[], rooms: string[]): void {
+  expect(searches.length, 'the list asked for classes').toBeGreaterThan(0);
   for (const search of searches) {
     expect(queryOf(search).getAll('staff_ids[]'), search.url()).toEqual(staff);
     expect(queryOf(search).getAll('resource_ids[]'), search.url()).toEqual(rooms);

@@ -72,6 +72,8 @@ test('the branch-change coach marks show one after the other over the backdrop',
   await expect(bubble).toContainText('Другой филиал можно выбрать');
   await expect(bubble).toHaveClass(/ov-tooltips__content_left/);
   await expect(page.locator('.ov-backdrop')).toHaveClass(/ov-backdrop_visible/);
+  // checked once the bubble has faded in: half-faded text has half its contrast
+  await expect(page.locator('.ov-tooltips')).toHaveCSS('opacity', '1');
   expect(await violations(page)).toEqual([]);
 
   await bubble.click();

@@ -732,6 +732,12 @@ export const ruRU: TranslationTable = {
     add_place: 'Добавить место',
   },
 
+  activities_list: {
+    loading: 'Загружаем занятия',
+    load_failed: 'Не\u00a0удалось загрузить занятия. Проверьте соединение и\u00a0попробуйте ещё раз.',
+    retry: 'Повторить',
+  },
+
   not_available: {
     notice: 'Этот раздел ещё готовится и скоро появится.',
     to_first_step: 'Вернуться к началу записи',

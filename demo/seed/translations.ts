@@ -731,6 +731,12 @@ export const translations: Record<string, TranslationTable> = {
       },
     },
 
+    activities_list: {
+      loading: 'Loading classes',
+      load_failed: 'The classes could not be loaded. Check your connection and try again.',
+      retry: 'Try again',
+    },
+
     not_available: {
       notice: 'This section is still being prepared and will be here soon.',
       to_first_step: 'Back to the start of booking',

@@ -65,6 +65,11 @@ describe('the group events in the running program', () => {
   it('a company of group events opens on their list, whose service pages the demo with the address filters', async () => {
     const mounted = await startOnTheList();
     const { activities } = mounted.services;
+    // the list pages the demo by itself first; once it is idle the service starts a fresh view
+    await vi.waitFor(() =>
+      expect(document.querySelector('.orvalo-activities-list')?.getAttribute('aria-busy')).toBe('false'),
+    );
+    activities.resetData();
     // a chosen filter lives in the query of the in-app address
     window.history.replaceState(null, '', `/#/company:${STUDIO}/activities?group__staff_value__502=true`);
     const urls: string[] = [];
