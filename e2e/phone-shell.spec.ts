@@ -1,5 +1,6 @@
 // The program as the phone app over the demo's fake bridge ("?demoPhone=…"), and the web edition without it.
 import { expect, type Page } from '@playwright/test';
+import { axeViolations } from './axe';
 import { salon, test } from './flows';
 
 interface ShellState {
@@ -141,6 +142,8 @@ test.describe('the phone app', () => {
     await panel.getByRole('button', { name: 'Resume' }).click();
     await panel.getByRole('button', { name: 'Tap the local notification' }).click();
     await expect(panel.getByRole('list', { name: 'Bridge calls' })).toContainText('statusBar.show()');
+    // the phone layout and the open panel (services that cannot be chosen are inactive controls)
+    expect(await axeViolations(page, { exclude: ['.service-item_disabled'] })).toEqual([]);
 
     // a cold start reloads the page, and the push waits in the plugin for the program
     await panel.getByRole('combobox', { name: 'Type' }).selectOption('1');
@@ -173,6 +176,8 @@ test.describe('the phone app', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Native dialog' });
     await expect(dialog).toContainText('Оценить приложение?');
     await expect(dialog.getByRole('button', { name: 'Да' })).toBeFocused();
+    // the page behind is dimmed as under the phone's own dialog
+    expect(await axeViolations(page, { exclude: ['orvalo', '.demo-phone'] })).toEqual([]);
     await dialog.getByRole('button', { name: 'Нет' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => document.body.dataset.answer)).toBe('2');
