@@ -81,6 +81,17 @@ test.describe('the phone app', () => {
     await expect.poll(async () => (await shellState(page)).offset).toBe(64);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect(await page.evaluate(() => localStorage.getItem('ov.order.language'))).toBe('"en-US"');
+    // the system browser's close button follows the language too
+    expect(await clickAddedLink(page, 'https://salon.example/')).toBe(true);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        {
+          url: 'https://salon.example/',
+          target: '_system',
+          options: 'presentationstyle=pagesheet,location=yes,closebuttoncaption=Close',
+        },
+      ]);
   });
 
   test('opens an outside http link in the system browser and leaves a phone link alone', async ({ page }) => {
@@ -95,9 +106,8 @@ test.describe('the phone app', () => {
         {
           url: 'http://salon.example/price',
           target: '_system',
-          options: expect.stringMatching(
-            /^presentationstyle=pagesheet,location=no,closebuttoncaption=\S.*$/,
-          ) as unknown as string,
+          // the close caption is the translation of "Close"
+          options: 'presentationstyle=pagesheet,location=no,closebuttoncaption=Закрыть',
         },
       ]);
     expect(await clickAddedLink(page, 'tel:+74951234567')).toBe(false);
