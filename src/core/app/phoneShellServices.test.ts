@@ -7,6 +7,7 @@ import { setGlobal } from '../platform/windowGlobals';
 import { pendingSocialEditions } from '../social/pendingEditions';
 import { MemoryStorage } from '../storage/LocalStore';
 import { bootProgram, type BootEnvironment } from './boot';
+import { phoneSplashScreen } from './phoneShellServices';
 
 const build: BuildSettings = {
   apiHost: 'http://localhost/api/v1/',
@@ -86,5 +87,22 @@ describe('the phone shell in the running program', () => {
       false,
     );
     mounted!.app.unmount();
+  });
+});
+
+describe('phoneSplashScreen', () => {
+  it('hides the splash screen at the ready event when the loader went earlier', () => {
+    const bridge = new FakePhoneBridge({ platform: 'Android' });
+    phoneSplashScreen(bridge).hide();
+    expect(bridge.callsOf('splashScreen.hide')).toEqual([]);
+    bridge.ready();
+    expect(bridge.callsOf('splashScreen.hide')).toEqual([[]]);
+  });
+
+  it('does nothing for a shell without a splash screen', () => {
+    const bridge = new FakePhoneBridge({ platform: 'iOS', without: ['splashScreen'] });
+    bridge.ready();
+    expect(() => phoneSplashScreen(bridge).hide()).not.toThrow();
+    expect(bridge.calls).toEqual([]);
   });
 });
