@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import { plannedActivities } from '@demo/seed/activities';
-import { readMapsSettings, type BuildSettings } from '../config/buildSettings';
+import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
 import { pendingSocialEditions } from '../social/pendingEditions';
 import { MemoryStorage } from '../storage/LocalStore';
 import type { Activity } from '@/components/activities/types';
@@ -24,6 +24,7 @@ const build: BuildSettings = {
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
   maps: readMapsSettings({}),
+  phoneApp: readPhoneAppSettings({}),
 };
 
 function page(): BootEnvironment {

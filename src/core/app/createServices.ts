@@ -63,6 +63,7 @@ import { createWeeksCarouselService } from './weeksCarouselServices';
 import type { WeeksCarouselService } from '@/components/weeks-carousel';
 import type { LoyaltyService } from '@/directive/orvalo/profile/loyalty';
 import type { BuildSettings } from '../config/buildSettings';
+import type { PhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
 import { whenFirstScreen } from '@/directive/orvalo/view/firstScreen';
@@ -80,6 +81,8 @@ export interface AppEnvironment {
   build?: BuildSettings;
   /** The start-up's position request, whose answer the position service takes. */
   geo?: StartupGeo;
+  /** The phone app's bridge; the one over the native shell's globals when not given. */
+  phoneBridge?: PhoneBridge;
 }
 
 export interface AppServices {
