@@ -1,3 +1,10 @@
 export * from './PhoneBridge';
 export { createCordovaBridge } from './cordovaBridge';
-export { FakePhoneBridge, type FakePhoneBridgeOptions, type OpenedAddress } from './FakePhoneBridge';
+export {
+  FakePhoneBridge,
+  type BridgeCall,
+  type FakeDialog,
+  type FakePhoneBridgeOptions,
+  type FakePluginName,
+  type OpenedAddress,
+} from './FakePhoneBridge';
