@@ -7,7 +7,12 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import type { DialogButtons, NativePopupService } from '@/core/dialogs/NativePopupService';
 import type { LocalStore } from '@/core/storage/LocalStore';
 import type { GoalParams } from '@/modules/analytics/types';
-import { newRatingRecord, readRatingRecord, writeRatingRecord, type RatingStorageData } from './ratingStorage';
+import {
+  newRatingRecord,
+  readRatingRecord,
+  writeRatingRecord,
+  type RatingStorageData,
+} from './ratingStorage';
 import { answerStoreQuestion, storeRatingAddress, type StoreIds } from './storeRating';
 
 export const MAX_RATING = 5;
@@ -63,12 +68,10 @@ export class RatingPrompt {
   private readonly now: () => number;
 
   constructor(private readonly options: RatingPromptOptions) {
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.record = readRatingRecord(options.store) ?? newRatingRecord();
     this.canSend = computed(
-      () =>
-        this.state.rating === MAX_RATING ||
-        (this.state.rating > 0 && this.state.message.trim() !== ''),
+      () => this.state.rating === MAX_RATING || (this.state.rating > 0 && this.state.message.trim() !== ''),
     );
   }
 
@@ -138,4 +141,12 @@ export class RatingPrompt {
     }
     writeRatingRecord(options.store, this.record);
   }
+}
+
+/** The company the feedback goes to: the current route's, else the booking form's. */
+export function feedbackCompanyId(routeCompanyId: unknown, formCompanyId: unknown): number | null {
+  const fromRoute =
+    typeof routeCompanyId === 'number' ? routeCompanyId : Number.parseInt(String(routeCompanyId), 10);
+  if (Number.isInteger(fromRoute) && fromRoute > 0) return fromRoute;
+  return typeof formCompanyId === 'number' && Number.isInteger(formCompanyId) ? formCompanyId : null;
 }

@@ -42,7 +42,7 @@ export class RequestRatingService {
   private hideHandler: RatingHideHandler | null = null;
 
   constructor(private readonly options: RequestRatingServiceOptions) {
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     if (!readRatingRecord(options.store)) writeRatingRecord(options.store, newRatingRecord());
     options.bridge.onReady(() => (this.bridgeReady = true));
   }

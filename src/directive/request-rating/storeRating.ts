@@ -2,7 +2,7 @@
  * The store question after five stars: which store page to offer, and what
  * the client's answer does to the rating record.
  */
-import { isIosPlatform } from '@/directive/widgets/phone-bridge/PhoneBridge';
+import { isAndroidPlatform, isIosPlatform } from '@/directive/widgets/phone-bridge/PhoneBridge';
 import type { RatingStorageData } from './ratingStorage';
 
 /** The buttons of the store question, numbered from 1 in their order. */
@@ -12,7 +12,8 @@ export const RatingRequestAnswerButton = {
   Later: 3,
 } as const;
 
-export type RatingRequestAnswerButton = (typeof RatingRequestAnswerButton)[keyof typeof RatingRequestAnswerButton];
+export type RatingRequestAnswerButton =
+  (typeof RatingRequestAnswerButton)[keyof typeof RatingRequestAnswerButton];
 
 /** The first iOS version whose App Store takes the "itms-apps" review address. */
 export const IOS9_NUM = 9;
@@ -20,8 +21,8 @@ export const IOS9_NUM = 9;
 export interface StoreIds {
   /** The app's App Store id. */
   appStoreId: string;
-  /** The app's Google Play id (the bundle id push registers with). */
-  androidAppId: string;
+  /** The app's store id, its Google Play page (push registers with it too). */
+  bundleId: string;
 }
 
 export interface OsVersion {
@@ -54,7 +55,7 @@ export function storeRatingAddress(platform: string | null, userAgent: string, i
     }
     return `itms-apps://itunes.apple.com/app/viewContentsUserReviews/id${appStoreId}?action=write-review`;
   }
-  if (platform === 'Android') return `market://details?id=${encodeURIComponent(ids.androidAppId)}`;
+  if (isAndroidPlatform(platform)) return `market://details?id=${encodeURIComponent(ids.bundleId)}`;
   return null;
 }
 
