@@ -52,6 +52,14 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_TOKEN_EXAMPLE?: string;
   /** "true" in demo builds: the page's query flag "debug" opens the debug screen to it. */
   readonly VITE_DEMO_TEST_BUNDLE?: string;
+  /** "true" in demo builds: the page's query "demoPhone=ios|android" runs the program as the phone app. */
+  readonly VITE_DEMO_PHONE?: string;
+  /** The App Store's numeric id of the phone app. */
+  readonly VITE_APP_STORE_ID?: string;
+  /** The phone app's store id ("com.example.app"). */
+  readonly VITE_APP_BUNDLE_ID?: string;
+  /** The push service's sender id of the phone app (Android). */
+  readonly VITE_PUSH_SENDER_ID?: string;
 }
 
 interface ImportMeta {

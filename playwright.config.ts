@@ -24,8 +24,15 @@ export default defineConfig({
     // Vue's development checks stay in, so that its warnings reach the console the tests watch
     command: `NODE_ENV=development npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
-    // the demo page's "?debug" flag opens the debug screen to the tests
-    env: { VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS), VITE_DEMO_TEST_BUNDLE: 'true' },
+    // the demo page's "?debug" flag opens the debug screen to the tests, "?demoPhone=…" runs the phone app
+    env: {
+      VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+      VITE_DEMO_TEST_BUNDLE: 'true',
+      VITE_DEMO_PHONE: 'true',
+      VITE_APP_STORE_ID: '1234567890',
+      VITE_APP_BUNDLE_ID: 'com.orvalo.demo',
+      VITE_PUSH_SENDER_ID: '123456789012',
+    },
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
   },

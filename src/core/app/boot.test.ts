@@ -8,7 +8,7 @@ import { findDemoCompany } from '@demo/seed/companies';
 import { translations } from '@demo/seed/translations';
 import { bookforms } from '@demo/seed/bookforms';
 import { FakePositionSource, GeoStartup, geoServiceKey } from '@/directive/orvalo/company/geo';
-import { readMapsSettings, type BuildSettings } from '../config/buildSettings';
+import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
 import { pendingSocialEditions } from '../social/pendingEditions';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { userRecordsServiceKey } from '@/modules/record/user-records';
@@ -29,6 +29,7 @@ const build: BuildSettings = {
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
   maps: readMapsSettings({}),
+  phoneApp: readPhoneAppSettings({}),
 };
 
 function page(settings: Partial<BuildSettings> = {}): BootEnvironment {

@@ -26,6 +26,18 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** The map services' keys and addresses. */
   maps: MapsBuildSettings;
+  /** The phone app's store and push identities. */
+  phoneApp: PhoneAppBuildSettings;
+}
+
+/** Who the phone app is in the stores and to the push service; empty when the build has none. */
+export interface PhoneAppBuildSettings {
+  /** The App Store's numeric id of the app (its review page). */
+  appStoreId: string;
+  /** The app's store id ("com.example.app"): its Google Play page, the push registration, the secure store. */
+  bundleId: string;
+  /** The push service's sender id (12 digits), which the Android push registration needs. */
+  pushSenderId: string;
 }
 
 /** The addresses of one kind of map page at each provider, each ending in "/". */
@@ -112,6 +124,14 @@ export function readMapsSettings(env: Env): MapsBuildSettings {
   };
 }
 
+export function readPhoneAppSettings(env: Env): PhoneAppBuildSettings {
+  return {
+    appStoreId: textOr(env, 'VITE_APP_STORE_ID', ''),
+    bundleId: textOr(env, 'VITE_APP_BUNDLE_ID', ''),
+    pushSenderId: textOr(env, 'VITE_PUSH_SENDER_ID', ''),
+  };
+}
+
 /** An answer that has not come in half a minute will not come. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
@@ -137,4 +157,5 @@ export const buildSettings: BuildSettings = {
   imageBaseUrl: env.VITE_IMAGE_BASE_URL || '',
   requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
   maps: readMapsSettings(env as unknown as Env),
+  phoneApp: readPhoneAppSettings(env as unknown as Env),
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEBUG_SETTINGS_KEY } from '../debug/debugOverrides';
-import { readMapsSettings, type BuildSettings } from './buildSettings';
+import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from './buildSettings';
 import { getOrvaloConfig } from './getOrvaloConfig';
 
 const build: BuildSettings = {
@@ -18,6 +18,7 @@ const build: BuildSettings = {
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
   maps: readMapsSettings({}),
+  phoneApp: readPhoneAppSettings({}),
 };
 
 describe('getOrvaloConfig', () => {

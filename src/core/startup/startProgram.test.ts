@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
-import { readMapsSettings, type BuildSettings } from '../config/buildSettings';
+import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
 import type { IOrvaloConfig } from '../config/types';
 import type { EditionStart, SocialEditions } from '../social/ports';
 import { tableKeys } from '../localization/table';
@@ -28,6 +28,7 @@ const build: BuildSettings = {
   imageBaseUrl: '',
   requestTimeoutMs: 30_000,
   maps: readMapsSettings({}),
+  phoneApp: readPhoneAppSettings({}),
 };
 
 interface Seen {
