@@ -57,6 +57,8 @@ import { createBranchMapState, runBranchMapStartup, type BranchMapState } from '
 import type { OrvaloReviewsModel } from '@/components/review/OrvaloReviewsModel';
 import { createReviewsModel } from './reviewServices';
 import { createLoyaltyService } from './loyaltyServices';
+import { createRatingService } from './ratingServices';
+import type { RequestRatingService } from '@/directive/request-rating';
 import type { LoyaltyService } from '@/directive/orvalo/profile/loyalty';
 import type { BuildSettings } from '../config/buildSettings';
 import type { Analytics } from '@/modules/analytics/types';
@@ -129,6 +131,8 @@ export interface AppServices {
   geo: GeoService;
   /** `ovLoyaltyService`. */
   loyalty: LoyaltyService;
+  /** The phone app's rating prompt; idle in the web and social editions. */
+  rating: RequestRatingService;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -280,6 +284,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.branchMaps = createBranchMapState();
   s.reviews = createReviewsModel(s);
   s.loyalty = createLoyaltyService(s);
+  s.rating = createRatingService(s);
   return s;
 }
 

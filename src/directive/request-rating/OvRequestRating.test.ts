@@ -9,6 +9,7 @@ import { backdropKey } from '@/directive/backdrop/keys';
 import { keyboardHandlingKey } from '@/directive/scroll/keys';
 import { FakePhoneBridge } from '@/directive/widgets/phone-bridge/FakePhoneBridge';
 import { requestRatingPlugin } from './index';
+import type { RatingPromptHost } from './keys';
 import { RATING_STORAGE_KEY } from './ratingStorage';
 import { RatingPrompt, type FeedbackBody } from './RatingPrompt';
 import { RATING_PROMPT_TAG, RequestRatingService } from './RequestRatingService';
@@ -40,7 +41,7 @@ function mountHost(
             requestRatingPlugin,
             {
               service,
-              createPrompt: (host) =>
+              createPrompt: (host: RatingPromptHost) =>
                 new RatingPrompt({
                   ...host,
                   store,
@@ -115,11 +116,7 @@ describe('ov-request-rating', () => {
   });
 
   it.each([
-    [
-      'Escape',
-      (setup: ReturnType<typeof mountHost>) =>
-        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
-    ],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
     [
       'a click on the backdrop',
       (setup: ReturnType<typeof mountHost>) => setup.backdrop.click(new MouseEvent('click')),
