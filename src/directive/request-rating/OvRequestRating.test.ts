@@ -74,9 +74,15 @@ function mountHost(
   return { service, bridge, backdrop, keyboard, host, outside, sent, failNext: () => (failNext = true) };
 }
 
+/** The prompt's code loads when it first opens. */
+async function settle() {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 async function open(setup: ReturnType<typeof mountHost>) {
   setup.bridge.ready();
-  await flushPromises();
+  await settle();
   vi.advanceTimersByTime(10);
   await nextTick();
 }
@@ -132,7 +138,7 @@ describe('ov-request-rating', () => {
     setup.service.hide();
     // reopen with data that listens to the closing
     setup.service.show(RATING_PROMPT_TAG, true, { onClose });
-    await flushPromises();
+    await settle();
     vi.advanceTimersByTime(10);
     await nextTick();
 

@@ -3,10 +3,9 @@
  * `ov-request-rating` that the page shell places, and the prompt
  * `ov-request-rating-notification`.
  */
-import type { App, Plugin } from 'vue';
+import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import { ratingPromptFactoryKey, requestRatingServiceKey, type RatingPromptFactory } from './keys';
 import OvRequestRating from './OvRequestRating.vue';
-import OvRequestRatingNotification from './OvRequestRatingNotification.vue';
 import type { RequestRatingService } from './RequestRatingService';
 
 export * from './keys';
@@ -14,7 +13,7 @@ export * from './ratingStorage';
 export * from './storeRating';
 export * from './RatingPrompt';
 export * from './RequestRatingService';
-export { OvRequestRating, OvRequestRatingNotification };
+export { OvRequestRating };
 
 /** The element the page shell leaves for the host, to teleport `ov-request-rating` into. */
 export const REQUEST_RATING_MOUNT_TARGET = 'ov-request-rating';
@@ -27,7 +26,11 @@ export interface RequestRatingPluginOptions {
 export const requestRatingPlugin: Plugin<[RequestRatingPluginOptions]> = {
   install(app: App, options: RequestRatingPluginOptions) {
     app.component('ov-request-rating', OvRequestRating);
-    app.component('ov-request-rating-notification', OvRequestRatingNotification);
+    // only the phone app ever opens the prompt: the web editions never load it
+    app.component(
+      'ov-request-rating-notification',
+      defineAsyncComponent(() => import('./OvRequestRatingNotification.vue')),
+    );
     app.provide(requestRatingServiceKey, options.service);
     app.provide(ratingPromptFactoryKey, options.createPrompt);
   },
