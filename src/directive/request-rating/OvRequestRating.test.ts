@@ -157,6 +157,18 @@ describe('ov-request-rating', () => {
     expect(setup.host().find('form').exists()).toBe(false);
   });
 
+  it('keeps the focus in the prompt while it is open, and gives it to the page that took it once closed', async () => {
+    const setup = mountHost();
+    await open(setup);
+    const nextPageHeading = document.createElement('h1');
+    nextPageHeading.tabIndex = -1;
+    document.body.append(nextPageHeading);
+    nextPageHeading.focus();
+    expect(document.activeElement?.textContent?.trim()).toBe('Оцените приложение');
+    setup.service.hide();
+    expect(document.activeElement).toBe(nextPageHeading);
+  });
+
   it('shows the text field below five stars and keeps the send button off until a text is typed', async () => {
     const setup = mountHost();
     await open(setup);
