@@ -8,6 +8,7 @@ import { commentHandlers } from './handlers/comments.ts';
 import { companyHandlers } from './handlers/companies.ts';
 import { createControlHandler, unknownPathHandler } from './handlers/control.ts';
 import { countryHandlers } from './handlers/countries.ts';
+import { feedbackHandlers } from './handlers/feedback.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
 import { loyaltyHandlers } from './handlers/loyalty.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
@@ -26,6 +27,7 @@ const platformHandlers = [
   ...commentHandlers,
   ...loyaltyHandlers,
   ...activityHandlers,
+  ...feedbackHandlers,
 ];
 
 export const handlers = [

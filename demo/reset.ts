@@ -1,14 +1,16 @@
 import { demoBookings } from './bookings.ts';
 import { demoControl } from './control.ts';
 import { resetDemoComments } from './handlers/comments.ts';
+import { resetDemoFeedback } from './handlers/feedback.ts';
 import { resetDemoUsers } from './handlers/user.ts';
 import { seededRecords } from './seed/records.ts';
 
-/** Back to the seeded state: no delay or failures, no bookings made, no reviews posted. */
+/** Back to the seeded state: no delay or failures, no bookings made, no reviews or feedback posted. */
 export function resetDemoPlatform(): void {
   demoControl.reset();
   demoBookings.reset();
   resetDemoUsers();
   resetDemoComments();
+  resetDemoFeedback();
   seededRecords.reset();
 }

@@ -12,6 +12,7 @@ import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../c
 import { pendingSocialEditions } from '../social/pendingEditions';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { userRecordsServiceKey } from '@/modules/record/user-records';
+import { requestRatingServiceKey } from '@/directive/orvalo/record/cart/keys';
 import { bootProgram, type BootEnvironment } from './boot';
 
 const build: BuildSettings = {
@@ -35,7 +36,7 @@ const build: BuildSettings = {
 function page(settings: Partial<BuildSettings> = {}): BootEnvironment {
   document.body.innerHTML =
     '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>' +
-    '<ov-backdrop></ov-backdrop><ov-top-notification></ov-top-notification>';
+    '<ov-backdrop></ov-backdrop><ov-top-notification></ov-top-notification><ov-request-rating></ov-request-rating>';
   return {
     window,
     document,
@@ -269,6 +270,18 @@ describe('bootProgram', () => {
     expect(logouts).toHaveBeenCalledOnce();
     expect(services.authentication.isLogged()).toBe(false);
     expect(paths.filter((path) => path.endsWith('/login'))).toEqual(['/company:4815/login']);
+    mounted?.app.unmount();
+  });
+
+  it('gives the booking screens the rating service, which in the web edition opens no prompt', async () => {
+    const mounted = await bootProgram(page());
+    await settle();
+    const rating = mounted!.app.runWithContext(() => inject(requestRatingServiceKey));
+    expect(rating).toBe(mounted!.services.rating);
+    rating!.show('ov-request-rating-notification', true);
+    await nextTick();
+    expect(document.querySelector('ov-request-rating .ov-request-rating')).not.toBeNull();
+    expect(document.querySelector('.ov-request-rating-notification')).toBeNull();
     mounted?.app.unmount();
   });
 });

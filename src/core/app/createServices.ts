@@ -61,6 +61,8 @@ import { createActivitiesService, registerActivities } from './activityServices'
 import type { ActivitiesService } from '@/components/activities/ActivitiesService';
 import { createWeeksCarouselService } from './weeksCarouselServices';
 import type { WeeksCarouselService } from '@/components/weeks-carousel';
+import { createRatingService } from './ratingServices';
+import type { RequestRatingService } from '@/directive/request-rating';
 import type { LoyaltyService } from '@/directive/orvalo/profile/loyalty';
 import type { BuildSettings } from '../config/buildSettings';
 import type { PhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
@@ -140,6 +142,8 @@ export interface AppServices {
   activities: ActivitiesService;
   /** `weeksCarouselService`: the weeks of the event list's strip. */
   weeksCarousel: WeeksCarouselService;
+  /** The phone app's rating prompt; idle in the web and social editions. */
+  rating: RequestRatingService;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -293,6 +297,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.loyalty = createLoyaltyService(s);
   s.activities = createActivitiesService(s);
   s.weeksCarousel = createWeeksCarouselService(s);
+  s.rating = createRatingService(s);
   return s;
 }
 

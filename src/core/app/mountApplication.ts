@@ -38,6 +38,7 @@ import { installProfile } from './profileServices';
 import { installActivities } from './activityServices';
 import { installActivityFilters } from './activityFilterServices';
 import { installWeeksCarousel } from './weeksCarouselServices';
+import { installRating } from './ratingServices';
 import { phoneSplashScreen, runPhoneShell } from './phoneShellServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
@@ -104,6 +105,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installActivities(app, s);
   installActivityFilters(app, s);
   installWeeksCarousel(app, s);
+  installRating(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {

@@ -1,10 +1,12 @@
 /** What every booking screen does once the platform has booked the order. */
 import { fillTemplate } from '@/core/config/fillTemplate';
 
-/** The tag of the rating prompt the booking screens ask for after a booking. */
-export const RATING_NOTIFICATION = 'ov-request-rating-notification';
+import { RATING_PROMPT_TAG } from '@/directive/request-rating/RequestRatingService';
 
-/** The rating prompt (built elsewhere); the booking screens only ask it to show. */
+/** The tag of the rating prompt the booking screens ask for after a booking. */
+export const RATING_NOTIFICATION = RATING_PROMPT_TAG;
+
+/** The part of the rating prompt's service the booking screens use: they only ask it to show. */
 export interface RequestRatingService {
   show(tag: string, force?: boolean): unknown;
 }

@@ -1,6 +1,5 @@
 /** Keys under which the composition root provides the payment services to components. */
 import type { InjectionKey } from 'vue';
-import type { RequestRatingService } from './booked';
 import type { PaymentServiceSlot } from './PaymentServiceSlot';
 import type { PaymentSettings } from './paymentSettings';
 
@@ -9,4 +8,4 @@ export const paymentServiceKey: InjectionKey<PaymentServiceSlot> = Symbol('payme
 /** Optional: the build's settings are used without it. */
 export const paymentSettingsKey: InjectionKey<PaymentSettings> = Symbol('paymentSettings');
 /** Optional: without it the booking screens show no rating prompt. */
-export const requestRatingServiceKey: InjectionKey<RequestRatingService> = Symbol('requestRatingService');
+export { requestRatingServiceKey } from '@/directive/request-rating/keys';
