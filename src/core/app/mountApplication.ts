@@ -33,6 +33,7 @@ import { installLoyalty } from './loyaltyServices';
 import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { installProfile } from './profileServices';
+import { installNotifications } from './pushServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -95,6 +96,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installLoyalty(app, s);
   installReviews(app, s);
   installProfile(app, s);
+  installNotifications(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
@@ -134,6 +136,7 @@ function provideShell(app: VueApp, s: AppServices): void {
     sharedMenuService: s.sharedMenuService,
     window: s.window,
     phoneBridge: shell.phoneBridge,
+    createNotificationHelper: s.push.createNotificationHelper,
   });
   app.use(debugPlugin, {
     apiUrlExample: apiServerExample(build?.apiHost ?? s.config.host, s.window.location.href),

@@ -38,14 +38,12 @@ describe('linkedTextParts', () => {
     expect(linkedTextParts(text)).toEqual(parts);
   });
 
-  it.each([
-    'javascript:alert(1)',
-    'data:text/html,<b>x</b>',
-    'vbscript:msgbox',
-    'ftp://example.com/file',
-  ])('leaves %j as words', (text) => {
-    expect(linkedTextParts(text).every((part) => part.kind === 'text')).toBe(true);
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:msgbox', 'ftp://example.com/file'])(
+    'leaves %j as words',
+    (text) => {
+      expect(linkedTextParts(text).every((part) => part.kind === 'text')).toBe(true);
+    },
+  );
 });
 
 describe('ov-linked-text', () => {

@@ -4,9 +4,7 @@
  * the program builds itself. Nothing of the text ever becomes markup, and no scheme other than
  * http, https and mailto is linked: "javascript:" and its like stay words.
  */
-export type LinkedTextPart =
-  | { kind: 'text'; text: string }
-  | { kind: 'link'; text: string; href: string };
+export type LinkedTextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
 
 // A web address starts with its scheme or "www."; a mail address is the usual local@domain.tld.
 const ADDRESS =
