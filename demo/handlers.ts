@@ -9,6 +9,7 @@ import { createControlHandler, unknownPathHandler } from './handlers/control.ts'
 import { countryHandlers } from './handlers/countries.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
 import { loyaltyHandlers } from './handlers/loyalty.ts';
+import { pushHandlers } from './handlers/push.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
 
@@ -24,6 +25,7 @@ const platformHandlers = [
   ...catalogueHandlers,
   ...commentHandlers,
   ...loyaltyHandlers,
+  ...pushHandlers,
 ];
 
 export const handlers = [
