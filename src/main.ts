@@ -6,6 +6,7 @@ import { pendingSocialEditions } from './core/social/pendingEditions';
 import { safeStorage } from './core/storage/LocalStore';
 import { browserGeoStartup } from './directive/orvalo/company/geo';
 import { applyDemoTestBundle } from './core/debug/demoTestBundle';
+import { installDemoPhone } from '@demo/phone/installDemoPhone';
 
 function documentReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
@@ -16,6 +17,9 @@ function documentReady(): Promise<void> {
 
 // demo builds only: the global is read when the routes and the menu are set up
 if (import.meta.env.VITE_DEMO_TEST_BUNDLE === 'true') applyDemoTestBundle(window);
+
+// demo builds only: "?demoPhone=ios|android" runs the program as the phone app over the demo's fake bridge
+const demoPhone = import.meta.env.VITE_DEMO_PHONE === 'true' ? installDemoPhone(window) : null;
 
 // the embedding page may call the interface's setters before the widget has started
 installOrvaloApi({ window });
@@ -34,5 +38,6 @@ if (root) {
     userAgent: navigator.userAgent,
     console,
     documentReady,
+    ...(demoPhone ? { phoneBridge: demoPhone } : {}),
   });
 }

@@ -6,10 +6,13 @@ import { createApp, type App as VueApp } from 'vue';
 import { StartupError } from '../startup/StartupError';
 import StartupErrorScreen from '../startup/StartupErrorScreen.vue';
 import { startProgram, type StartupEnvironment } from '../startup/startProgram';
+import type { PhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
 import { mountApplication, type MountedApplication } from './mountApplication';
 
 export interface BootEnvironment extends StartupEnvironment {
   root: Element;
+  /** The phone app's bridge (the demo's fake); the native shell's by default. */
+  phoneBridge?: PhoneBridge;
 }
 
 const LOADER = '.main-animated-circle-loader';

@@ -58,6 +58,7 @@ import { createReviewsModel } from './reviewServices';
 import { createLoyaltyService } from './loyaltyServices';
 import type { LoyaltyService } from '@/directive/orvalo/profile/loyalty';
 import type { BuildSettings } from '../config/buildSettings';
+import type { PhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
 import type { Analytics } from '@/modules/analytics/types';
 import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
 import { whenFirstScreen } from '@/directive/orvalo/view/firstScreen';
@@ -75,6 +76,8 @@ export interface AppEnvironment {
   build?: BuildSettings;
   /** The start-up's position request, whose answer the position service takes. */
   geo?: StartupGeo;
+  /** The phone app's bridge; the one over the native shell's globals when not given. */
+  phoneBridge?: PhoneBridge;
 }
 
 export interface AppServices {

@@ -34,6 +34,7 @@ import { installMaps } from './mapServices';
 import { installBranchMaps } from './branchMapServices';
 import { installProfile } from './profileServices';
 import { installNotifications } from './pushServices';
+import { phoneSplashScreen, runPhoneShell } from './phoneShellServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
 import { smsPlugin } from '@/directive/orvalo/sms/plugin';
@@ -125,7 +126,12 @@ function provideShell(app: VueApp, s: AppServices): void {
     imagePaths: shell.imageService,
     stylesManager: s.stylesManager,
   });
-  app.use(scrollPlugin, { events: s.events, scrollTo: shell.scrollTo, window: s.window });
+  app.use(scrollPlugin, {
+    events: s.events,
+    scrollTo: shell.scrollTo,
+    window: s.window,
+    keyboardHandling: shell.keyboardHandling,
+  });
   app.use(rootControllerPlugin, { controller: shell.rootController, imageService: shell.imageService });
   app.use(notAvailablePlugin);
   app.use(userPlugin, { authentication: s.authentication, userService: s.userService });
@@ -152,11 +158,16 @@ export function mountApplication(
 ): MountedApplication {
   const services = createServices(started, env);
   services.progress.exposeGlobal(env.window);
-  installPageProgressReactions({ target: env.window, document: env.document });
+  installPageProgressReactions({
+    target: env.window,
+    document: env.document,
+    splashScreen: phoneSplashScreen(services.shell.phoneBridge),
+  });
   bindPageLanguage(services.localization, env.document);
   const showHeader = started.config.settings.style?.show_header !== false;
   env.document.body.classList.toggle('without-header', !showHeader);
   runApplicationSteps(services, env);
+  runPhoneShell(services);
   const app = createApp(App);
   provideServices(app, services);
   app.mount(env.root);

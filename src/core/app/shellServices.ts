@@ -8,10 +8,11 @@ import { nextTick } from 'vue';
 import { createDialogServices } from '../dialogs';
 import type { ErrorService } from '../dialogs/ErrorService';
 import type { NativePopupService } from '../dialogs/NativePopupService';
+import type { PhoneDialogs } from '../dialogs/dialogPorts';
 import { Backdrop } from '@/directive/backdrop/Backdrop';
 import { TopNotificationService } from '@/directive/top-notification/TopNotificationService';
-import { OvScrollToService } from '@/directive/scroll';
-import { createCordovaBridge, type PhoneBridge } from '@/directive/widgets/phone-bridge';
+import { installIosKeyboardHandling, OvScrollToService, type IosKeyboardHandling } from '@/directive/scroll';
+import { createCordovaBridge, isIosPlatform, type PhoneBridge } from '@/directive/widgets/phone-bridge';
 import { InAppBrowserService } from '@/directive/widgets/ov-in-app-browser/InAppBrowserService';
 import { BackActionTracker } from '@/directive/orvalo/view/BackActionTracker';
 import { ImageService } from '@/directive/orvalo/root-controller/ImageService';
@@ -31,6 +32,8 @@ export interface ShellServices {
   nativePopupService: NativePopupService;
   errorService: ErrorService;
   phoneBridge: PhoneBridge;
+  /** The iOS keyboard handling of the phone app (idle elsewhere). */
+  keyboardHandling: IosKeyboardHandling;
   inAppBrowser: InAppBrowserService;
   scrollTo: OvScrollToService;
   imageService: ImageService;
@@ -50,6 +53,18 @@ function imageBase(env: AppEnvironment, apiHost: string): string {
   }
 }
 
+/** The bridge's native dialogs as the dialog services take them, null while it has none. */
+function bridgeDialogs(bridge: PhoneBridge): PhoneDialogs | null {
+  const dialogs = bridge.dialogs();
+  if (!dialogs) return null;
+  return {
+    platform: () => bridge.platform() ?? '',
+    alert: (message, onDismiss, title, buttonLabel) => dialogs.alert(message, onDismiss, title, buttonLabel),
+    confirm: (message, onAnswer, title, buttonLabels) =>
+      dialogs.confirm(message, onAnswer, title, buttonLabels),
+  };
+}
+
 function hostOf(address: string): string | undefined {
   try {
     return address ? new URL(address).host : undefined;
@@ -62,12 +77,13 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
   const win = env.window;
   const backdrop = new Backdrop();
   const topNotification = new TopNotificationService({ backdrop, document: env.document });
+  const phoneBridge = env.phoneBridge ?? createCordovaBridge(win, env.document);
   const dialogs = createDialogServices({
     window: win,
     translator: s.localization,
     notifications: topNotification,
+    phone: () => bridgeDialogs(phoneBridge),
   });
-  const phoneBridge = createCordovaBridge(win, env.document);
   const imageService = new ImageService({ baseUrl: imageBase(env, s.config.host) });
   const siteHost = hostOf(env.build?.platformSiteUrl ?? '');
   const headConfigurator = new HeadConfigurator({
@@ -81,6 +97,7 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
     topNotification,
     ...dialogs,
     phoneBridge,
+    keyboardHandling: installIosKeyboardHandling({ bridge: phoneBridge, window: win }),
     inAppBrowser: new InAppBrowserService({
       bridge: phoneBridge,
       window: win,
@@ -107,6 +124,8 @@ export function createShellServices(s: AppServices, env: AppEnvironment): ShellS
       startFailure: s.startFailure,
       window: win,
       ...(siteHost ? { platformSiteHost: siteHost } : {}),
+      // the branch search's iOS set-up is started at the bridge's ready event (chain lists)
+      isIosPhoneApp: isIosPlatform(phoneBridge.platform()),
     }),
   };
 }

@@ -1,7 +1,7 @@
 /** Dialogs and error notices: `nativePopupService` and `errorService`, and the ports they open dialogs through. */
 import type { OvLocalizationService } from '../localization/OvLocalizationService';
 import type { TopNotificationService } from '@/directive/top-notification/TopNotificationService';
-import { phoneBridgeDialogs, windowDialogs } from './dialogPorts';
+import { phoneBridgeDialogs, windowDialogs, type PhoneDialogs } from './dialogPorts';
 import { ErrorService } from './ErrorService';
 import { NativePopupService } from './NativePopupService';
 
@@ -14,6 +14,8 @@ export interface DialogServicesOptions {
   window: Window;
   translator: Pick<OvLocalizationService, 't'>;
   notifications: Pick<TopNotificationService, 'show'>;
+  /** The phone app's dialogs; looked up on the page's window when not given. */
+  phone?: () => PhoneDialogs | null;
   console?: Pick<Console, 'info'>;
 }
 
@@ -23,7 +25,7 @@ export function createDialogServices(options: DialogServicesOptions): {
   errorService: ErrorService;
 } {
   const win = options.window;
-  const phone = () => phoneBridgeDialogs(win);
+  const phone = options.phone ?? (() => phoneBridgeDialogs(win));
   const nativePopupService = new NativePopupService({
     phone,
     browser: windowDialogs(win),

@@ -35,7 +35,10 @@ export interface OrvaloWindowGlobals {
   __realReferrer?: string | null;
   isOkApp?: boolean;
   _showOkPromoPage?: boolean;
+  /** The status-bar room above the page in the phone app (64 Android, 85 iOS). */
   __mobileTopOffset__?: number;
+  /** The phone app's texts for the system browser: the caption of its close button. */
+  ovTranslations?: { close: string };
   ovViewMinHeight?: number;
   __firstURL__?: string;
   OrValoXhrProgress?: XhrProgressGlobal;

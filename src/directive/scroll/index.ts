@@ -5,7 +5,8 @@
  */
 import type { App, Plugin } from 'vue';
 import type { EventEmitterService } from '@/core/events/EventEmitterService';
-import { scrollToServiceKey } from './keys';
+import type { IosKeyboardHandling } from './keyboard';
+import { keyboardHandlingKey, scrollToServiceKey } from './keys';
 import { createFixOnScrollDirective, type PanePinningOptions } from './panePinning';
 import { createScrollOffsetDirective } from './scrollOffset';
 import { OvScrollToService } from './ScrollToService';
@@ -56,9 +57,11 @@ export interface ScrollPluginOptions {
   window?: Window;
   /** Passed to the pane pinning (the VK frame SDK and whether the app runs in the desktop VK frame). */
   pinning?: Omit<PanePinningOptions, 'onVisibilityChange' | 'window'>;
+  /** The phone app's iOS keyboard handling, provided under `keyboardHandlingKey`. */
+  keyboardHandling?: IosKeyboardHandling;
 }
 
-/** Registers `v-scroll` and `v-ov-fix-on-scroll`, and provides `scrollToService`. */
+/** Registers `v-scroll` and `v-ov-fix-on-scroll`, and provides `scrollToService` and the keyboard handling. */
 export const scrollPlugin: Plugin<[ScrollPluginOptions]> = {
   install(app: App, options: ScrollPluginOptions) {
     const win = options.window;
@@ -71,5 +74,6 @@ export const scrollPlugin: Plugin<[ScrollPluginOptions]> = {
       createFixOnScrollDirective({ ...options.pinning, ...(win ? { window: win } : {}) }),
     );
     app.provide(scrollToServiceKey, options.scrollTo ?? new OvScrollToService(win ? { window: win } : {}));
+    if (options.keyboardHandling) app.provide(keyboardHandlingKey, options.keyboardHandling);
   },
 };

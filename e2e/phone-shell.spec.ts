@@ -1,0 +1,120 @@
+// The program as the phone app over the demo's fake bridge ("?demoPhone=…"), and the web edition without it.
+import { expect, type Page } from '@playwright/test';
+import { salon, test } from './flows';
+
+interface ShellState {
+  classes: string[];
+  offset: unknown;
+  calls: string[];
+}
+
+function shellState(page: Page): Promise<ShellState> {
+  return page.evaluate(() => ({
+    classes: [...document.body.classList].filter((name) =>
+      ['android', 'ios', 'transparent-status-bar', 'iphone-x'].includes(name),
+    ),
+    offset: (window as unknown as { __mobileTopOffset__?: unknown }).__mobileTopOffset__,
+    calls: (window.ovDemoPhone?.calls ?? []).map((call) => call.name),
+  }));
+}
+
+/**
+ * Adds a link to the page and clicks it; the page's own last listener records whether the click was
+ * taken over, then keeps the browser where it is.
+ */
+async function clickAddedLink(page: Page, href: string): Promise<boolean> {
+  await page.evaluate((address) => {
+    const link = document.createElement('a');
+    link.href = address;
+    link.textContent = `Outside link ${address}`;
+    link.id = 'outside-link';
+    document.querySelector('orvalo')!.append(link);
+    window.addEventListener(
+      'click',
+      (event) => {
+        document.body.dataset.linkTakenOver = String(event.defaultPrevented);
+        event.preventDefault();
+      },
+      { once: true },
+    );
+  }, href);
+  await page.locator('#outside-link').click();
+  const taken = await page.evaluate(() => document.body.dataset.linkTakenOver === 'true');
+  await page.evaluate(() => document.getElementById('outside-link')?.remove());
+  return taken;
+}
+
+const openedAddresses = (page: Page) =>
+  page.evaluate(() => window.ovDemoPhone?.opened.map((item) => ({ ...item })) ?? []);
+
+test.describe('the phone app', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.clear();
+    });
+  });
+
+  for (const [kind, classes, offset] of [
+    ['ios', ['ios', 'transparent-status-bar'], 85],
+    ['android', ['android'], 64],
+  ] as const) {
+    test(`on ${kind} marks the body, sets the top offset and hides the splash screen`, async ({ page }) => {
+      await page.goto(`${salon}/?demoPhone=${kind}`);
+      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+      await expect.poll(async () => (await shellState(page)).offset).toBe(offset);
+      const state = await shellState(page);
+      expect([...state.classes].sort()).toEqual([...classes].sort());
+      expect(state.calls).toEqual(expect.arrayContaining(['statusBar.hide', 'statusBar.show']));
+      await expect
+        .poll(async () => (await shellState(page)).calls)
+        .toEqual(expect.arrayContaining(['splashScreen.hide']));
+      if (kind === 'android') expect(state.calls).toContain('statusBar.overlaysWebView');
+    });
+  }
+
+  test('starts in the stored language', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('ov.order.language', JSON.stringify('en-US'));
+    });
+    await page.goto(`${salon}/?demoPhone=android`);
+    await expect.poll(async () => (await shellState(page)).offset).toBe(64);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await page.evaluate(() => localStorage.getItem('ov.order.language'))).toBe('"en-US"');
+  });
+
+  test('opens an outside http link in the system browser and leaves a phone link alone', async ({ page }) => {
+    await page.goto(`${salon}/?demoPhone=ios`);
+    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    await expect.poll(async () => (await shellState(page)).offset).toBe(85);
+
+    expect(await clickAddedLink(page, 'http://salon.example/price')).toBe(true);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        {
+          url: 'http://salon.example/price',
+          target: '_system',
+          options: expect.stringMatching(
+            /^presentationstyle=pagesheet,location=no,closebuttoncaption=\S.*$/,
+          ) as unknown as string,
+        },
+      ]);
+    expect(await clickAddedLink(page, 'tel:+74951234567')).toBe(false);
+    expect(await openedAddresses(page)).toHaveLength(1);
+  });
+
+  test('lists the bridge calls in the demo phone panel', async ({ page }) => {
+    await page.goto(`${salon}/?demoPhone=ios`);
+    const panel = page.getByRole('complementary', { name: 'Demo phone' });
+    await panel.getByRole('button', { name: 'Demo phone (iOS)' }).click();
+    await expect(panel.getByRole('list', { name: 'Bridge calls' })).toContainText('statusBar.show()');
+  });
+});
+
+test('the web edition has no phone shell', async ({ page }) => {
+  await page.goto(salon);
+  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  expect(await shellState(page)).toEqual({ classes: [], offset: undefined, calls: [] });
+  await expect(page.getByRole('complementary', { name: 'Demo phone' })).toHaveCount(0);
+  expect(await clickAddedLink(page, 'http://salon.example/price')).toBe(false);
+});
