@@ -92,3 +92,93 @@ test('the inbox reads one entry, opens a long one in full, reads all and deletes
   await expect(page.getByText('Уведомлений нет')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('notifications'))).toBeNull();
 });
+
+const PHONE = `${salon}/?h=demo-link-anna&demoPhone=android`;
+/** Anna's record in the seed, which the demo panel's pushes name. */
+const RECORD_PATH = '/company:4815/profile/record/69001';
+
+/** The phone app signed in as Anna, once its device registration went out. */
+async function openPhoneApp(page: Page): Promise<unknown[]> {
+  const posted = registrations(page);
+  await page.goto(PHONE);
+  await expect(page.getByRole('heading', { name: 'Выберите услугу', level: 1 })).toBeVisible();
+  // the registration carries the device and the signed-in phone
+  await expect
+    .poll(() => posted.find((body) => (body as { uuid?: string }).uuid === 'demo-android-device'))
+    .toMatchObject({
+      token: 'fake-push-token',
+      type: 'android',
+      bundle_id: 'com.orvalo.demo',
+      user_phone: '79161234567',
+    });
+  return posted;
+}
+
+async function sendPush(page: Page, type: string, delivery: string, message = 'Напоминаем о вашей записи') {
+  const panel = page.getByRole('complementary', { name: 'Demo phone' });
+  const toggle = panel.getByRole('button', { name: /^Demo phone/ });
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await panel.getByRole('combobox', { name: 'Type' }).selectOption(type);
+  await panel.getByRole('combobox', { name: 'Delivery' }).selectOption(delivery);
+  await panel.getByRole('textbox', { name: 'Message' }).fill(message);
+  await panel.getByRole('button', { name: 'Send the push' }).click();
+}
+
+const phoneState = (page: Page) =>
+  page.evaluate(() => ({
+    badge: window.ovDemoPhone?.badge ?? null,
+    scheduled: (window.ovDemoPhone?.scheduled ?? []).map((notification) => notification.text),
+    inbox: (
+      JSON.parse(localStorage.getItem('notifications') ?? '{"notifications":[]}') as {
+        notifications: Array<{ description: string; isRead: boolean }>;
+      }
+    ).notifications,
+  }));
+
+test('a tapped push of type 1 opens that record’s page', async ({ page }) => {
+  await openPhoneApp(page);
+  await sendPush(page, '1', 'background');
+  await expect(page).toHaveURL(new RegExp(`#${RECORD_PATH}$`));
+  await expect(page.locator('.ov-full-card, .ov-record-card').first()).toBeVisible();
+  expect((await phoneState(page)).inbox).toEqual([
+    expect.objectContaining({ description: 'Напоминаем о вашей записи', isRead: false }),
+  ]);
+});
+
+test('a push of type 1 that starts the app opens the record as the first page', async ({ page }) => {
+  await openPhoneApp(page);
+  // every path the program shows from the next start on, in order
+  await page.addInitScript(() => {
+    const paths: string[] = [window.location.hash];
+    (window as unknown as { shownPaths: string[] }).shownPaths = paths;
+    window.addEventListener('hashchange', () => paths.push(window.location.hash));
+  });
+  // the app starts without a path of its own, as the phone app does
+  await page.evaluate(() =>
+    history.replaceState(null, '', window.location.pathname + window.location.search),
+  );
+  await sendPush(page, '1', 'coldstart');
+  await expect(page).toHaveURL(new RegExp(`#${RECORD_PATH}$`));
+  const shown = await page.evaluate(() => (window as unknown as { shownPaths: string[] }).shownPaths);
+  expect(shown.filter((hash) => hash !== '' && hash !== '#/')[0]).toBe(`#${RECORD_PATH}`);
+});
+
+test('a push while the app is in use goes to the inbox, the badge and a local notification, and opens nothing', async ({
+  page,
+}) => {
+  await openPhoneApp(page);
+  const before = page.url();
+  await sendPush(page, '8', 'foreground', 'Вы записаны на завтра');
+  await expect.poll(async () => (await phoneState(page)).scheduled).toEqual(['Вы записаны на завтра']);
+  const state = await phoneState(page);
+  expect(state.badge).toBe(1);
+  expect(state.inbox).toEqual([
+    expect.objectContaining({ description: 'Вы записаны на завтра', isRead: false }),
+  ]);
+  expect(page.url()).toBe(before);
+
+  // the local notification's tap opens the inbox with the entry
+  await page.getByRole('button', { name: 'Tap the local notification' }).click();
+  await expect(page).toHaveURL(/#\/company:4815\/notification$/);
+  await expect(entries(page)).toHaveText([/Вы записаны на завтра/]);
+});

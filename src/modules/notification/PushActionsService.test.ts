@@ -3,7 +3,7 @@ import { FakePhoneBridge } from '@/directive/widgets/phone-bridge/FakePhoneBridg
 import { PushActionsService } from './PushActionsService';
 import type { PushNotificationData } from './types';
 
-function actions(options: { firstPageIsLoaded?: boolean; clearCacheFails?: boolean } = {}) {
+function actions(options: { firstPageIsLoaded?: boolean; clearCacheFails?: boolean; path?: string } = {}) {
   const steps: string[] = [];
   const rootState: { firstPageIsLoaded: boolean; firstUrl?: string | null } = {
     firstPageIsLoaded: options.firstPageIsLoaded ?? true,
@@ -13,7 +13,10 @@ function actions(options: { firstPageIsLoaded?: boolean; clearCacheFails?: boole
   bridge.ready();
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const service = new PushActionsService({
-    location: { setPath: (path: string) => steps.push(`open ${path}`) },
+    location: {
+      path: () => options.path ?? '/company:4815/service',
+      setPath: (path: string) => steps.push(`open ${path}`),
+    },
     rootState,
     records: () => ({
       clearCache: () => {
@@ -65,11 +68,21 @@ describe('PushActionsService', () => {
     expect(steps.filter((step) => step.startsWith('open'))).toEqual([]);
   });
 
-  it('makes the record the first page while none is chosen yet', () => {
-    const { service, steps, rootState } = actions({ firstPageIsLoaded: false });
+  it.each(['', '/'])('makes the record the first page while none is chosen yet at "%s"', (path) => {
+    const { service, steps, rootState } = actions({ firstPageIsLoaded: false, path });
     service.init(1, push());
     expect(rootState.firstUrl).toBe('/company:4815/profile/record/70001');
     expect(steps).toEqual([]);
+  });
+
+  it('opens the record at once in an app that started on a page of its own address', () => {
+    const { service, steps, rootState } = actions({
+      firstPageIsLoaded: false,
+      path: '/company:4815/service',
+    });
+    service.init(1, push());
+    expect(steps).toEqual(['open /company:4815/profile/record/70001']);
+    expect(rootState.firstUrl).toBeNull();
   });
 
   it('opens the record list even when the records cache cannot be cleared', () => {

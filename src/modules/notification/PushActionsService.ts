@@ -7,7 +7,7 @@ import type { PhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
 import { pushActionTypes, type PushConsole, type PushNotificationData } from './types';
 
 export interface PushActionsServiceOptions {
-  location: { setPath(path: string): unknown };
+  location: { path(): string; setPath(path: string): unknown };
   rootState: { firstPageIsLoaded: boolean; firstUrl?: string | null };
   /** The records service, looked up when a push needs it. */
   records: () => { clearCache(): void };
@@ -84,10 +84,15 @@ export class PushActionsService {
     });
   }
 
-  /** Before the first page is chosen the path becomes the first page instead of the first booking step. */
+  /**
+   * Before the first page is chosen the path becomes the first page instead of the first booking
+   * step. An app that started on a page of its own address (a reload) never chooses a first page,
+   * so there the path opens at once: it would otherwise wait for a first page that never comes.
+   */
   private open(path: string): void {
     const { rootState, location } = this.options;
-    if (rootState.firstPageIsLoaded) {
+    const current = location.path();
+    if (rootState.firstPageIsLoaded || (current !== '' && current !== '/')) {
       const later = this.options.setTimeout ?? ((callback, ms) => setTimeout(callback, ms));
       later(() => location.setPath(path), 1);
     } else {
