@@ -159,14 +159,9 @@ export class NotificationHelper {
     });
   }
 
-  /** Calls back on each local notification shown; returns the unsubscribe (a no-op without the plugin). */
-  onLocalTrigger(callback: () => void): () => void {
-    const plugin = this.options.bridge.localNotifications();
-    if (!plugin) {
-      this.log.warn('Local notifications are not available');
-      return () => undefined;
-    }
-    return plugin.onTrigger(() => callback());
+  /** Calls back on each local notification shown; returns the unsubscribe, undefined without the plugin. */
+  onLocalTrigger(callback: () => void): (() => void) | undefined {
+    return this.options.bridge.localNotifications()?.onTrigger(() => callback());
   }
 
   // ----- inbox -----
