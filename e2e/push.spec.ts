@@ -181,4 +181,11 @@ test('a push while the app is in use goes to the inbox, the badge and a local no
   await page.getByRole('button', { name: 'Tap the local notification' }).click();
   await expect(page).toHaveURL(/#\/company:4815\/notification$/);
   await expect(entries(page)).toHaveText([/Вы записаны на завтра/]);
+
+  // the side menu leads to the inbox with the unread count (the open demo panel lies over the bar)
+  await page.getByRole('button', { name: /^Demo phone/ }).click();
+  await page.getByRole('button', { name: 'Меню', exact: true }).click();
+  await expect(
+    page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: /Мои уведомления/ }),
+  ).toContainText('1');
 });
