@@ -90,6 +90,8 @@ describe('the notification list', () => {
     expect(count(bed)).toBe('0');
     expect(bed.wrapper.text()).toContain('Уведомлений нет');
     expect(bed.wrapper.get('[role="status"]').text()).toBe('Уведомления удалены');
+    await flushPromises();
+    expect(document.activeElement).toBe(bed.wrapper.get('.ov-notification-list__empty').element);
   });
 
   it.each(['login', 'logout'] as const)('empties itself on "%s" while on screen', async (name) => {
