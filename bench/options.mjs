@@ -11,6 +11,7 @@ Chromium, each run in a fresh browser context.
   --delays LIST       demo platform delays before every API answer, in ms (default 0,150)
   --cpu-throttle N    CPU slow-down of the throttled runs and the walk (default 4)
   --timeout MS        longest wait for one step of a run (default 30000)
+  --port N            port of the bench's server (default: a free one)
   --no-build          serve the bundle of an earlier run instead of building
   --out FILE          where the results go (default bench/results/latest.json)
   --compare FILE      also print the change of every median against an earlier results file
@@ -23,6 +24,7 @@ Chromium, each run in a fresh browser context.
  *   delays: number[],
  *   cpuThrottle: number,
  *   timeoutMs: number,
+ *   port: number,
  *   build: boolean,
  *   out: string,
  *   compare: string | null,
@@ -64,6 +66,7 @@ export function parseOptions(argv) {
         delays: { type: 'string' },
         'cpu-throttle': { type: 'string' },
         timeout: { type: 'string' },
+        port: { type: 'string' },
         'no-build': { type: 'boolean' },
         out: { type: 'string' },
         compare: { type: 'string' },
@@ -82,7 +85,7 @@ export function parseOptions(argv) {
 
   const input = text('input') ?? null;
   if (input !== null) {
-    const measuring = ['runs', 'delays', 'cpu-throttle', 'timeout', 'no-build', 'out'].filter(
+    const measuring = ['runs', 'delays', 'cpu-throttle', 'timeout', 'port', 'no-build', 'out'].filter(
       (name) => values[name] !== undefined,
     );
     if (measuring.length > 0) {
@@ -109,6 +112,7 @@ export function parseOptions(argv) {
     delays,
     cpuThrottle,
     timeoutMs: integer('timeout', text('timeout') ?? '30000', 1000, 600_000),
+    port: integer('port', text('port') ?? '0', 0, 65_535),
     build: values['no-build'] !== true,
     out: text('out') ?? 'bench/results/latest.json',
     compare: text('compare') ?? null,

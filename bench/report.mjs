@@ -6,15 +6,20 @@ import { change, summarize } from './stats.mjs';
 
 /**
  * @typedef {import('./stats.mjs').Summary} Summary
- * @typedef {import('./measure.mjs').StartFigures & {
+ * @typedef {import('./measure.mjs').StartFigures & Partial<import('./measure.mjs').StepFigures> & {
  *   firstScreenThrottledMs: number,
  *   afterLastAnswerThrottledMs: number,
  * }} RunFigures
  * @typedef {import('./measure.mjs').WalkFigures & { walkUnthrottledCount: number, walkUnthrottledLongestMs: number }} WalkResults
- * @typedef {{ delayMs: number, runs: RunFigures[], walk: WalkResults, summary: Record<string, Summary> }} DelayResults
  * @typedef {{
- *   version: 1, createdAt: string, commit: string | null, chromium: string, node: string, cpus: number,
+ *   delayMs: number, runs: RunFigures[], walk: WalkResults, summary: Record<string, Summary>,
+ *   reference?: { runs: RunFigures[], summary: Record<string, Summary> },
+ * }} DelayResults
+ * @typedef {{ rounds: number, critical: string[], requests: string[] }} RequestProbe
+ * @typedef {{
+ *   version: 1 | 2, createdAt: string, commit: string | null, chromium: string, node: string, cpus: number,
  *   runs: number, cpuThrottle: number, delays: DelayResults[],
+ *   probe?: { widget: RequestProbe, reference: RequestProbe },
  * }} Results
  * @typedef {'ms' | 'KB' | 'MB' | 'count'} Unit
  * @typedef {{ key: string, label: string, unit: Unit, from: 'runs' | 'walk' }} Metric
@@ -44,7 +49,7 @@ export function metrics(cpuThrottle) {
     { key: 'cssGzip', label: 'CSS before first screen, gzip', unit: 'KB', from: 'runs' },
     { key: 'cssBytes', label: 'CSS before first screen, raw', unit: 'KB', from: 'runs' },
     { key: 'apiRequests', label: 'API requests', unit: 'count', from: 'runs' },
-    { key: 'apiRounds', label: 'API rounds (sequential)', unit: 'count', from: 'runs' },
+    { key: 'apiRounds', label: 'API rounds by timing alone', unit: 'count', from: 'runs' },
     { key: 'heapUsedBytes', label: 'JS heap after first screen', unit: 'MB', from: 'runs' },
     { key: 'startCount', label: `long tasks, start, ${cpuThrottle}x CPU`, unit: 'count', from: 'walk' },
     { key: 'startLongestMs', label: `longest task, start, ${cpuThrottle}x CPU`, unit: 'ms', from: 'walk' },
@@ -52,12 +57,21 @@ export function metrics(cpuThrottle) {
     { key: 'walkUnthrottledLongestMs', label: 'longest task, walk', unit: 'ms', from: 'walk' },
     { key: 'walkCount', label: `long tasks, walk, ${cpuThrottle}x CPU`, unit: 'count', from: 'walk' },
     { key: 'walkLongestMs', label: `longest task, walk, ${cpuThrottle}x CPU`, unit: 'ms', from: 'walk' },
+    { key: 'stepMs', label: `click to next step shown, ${cpuThrottle}x CPU`, unit: 'ms', from: 'runs' },
+    { key: 'stepLongTasks', label: `long tasks, one step, ${cpuThrottle}x CPU`, unit: 'count', from: 'runs' },
+    { key: 'stepLongestMs', label: `longest task, one step, ${cpuThrottle}x CPU`, unit: 'ms', from: 'runs' },
+    {
+      key: 'startLongTasks',
+      label: `long tasks, start of the step run, ${cpuThrottle}x CPU`,
+      unit: 'count',
+      from: 'runs',
+    },
   ];
 }
 
 /**
  * @param {RunFigures[]} runs
- * @param {WalkResults} walk
+ * @param {WalkResults | null} walk
  * @param {number} cpuThrottle
  * @returns {Record<string, Summary>}
  */
@@ -65,6 +79,7 @@ export function summarizeDelay(runs, walk, cpuThrottle) {
   /** @type {Record<string, Summary>} */
   const summary = {};
   for (const { key, from } of metrics(cpuThrottle)) {
+    if (from === 'walk' && walk === null) continue;
     const values =
       from === 'walk'
         ? [/** @type {Record<string, number>} */ (/** @type {unknown} */ (walk))[key]]
@@ -137,6 +152,106 @@ export function formatResults(results) {
     if (early > 0) {
       lines.push(`note: at ${delay.delayMs} ms, ${early} run(s) set the mark before the service list showed`);
     }
+  }
+  return lines.join('\n');
+}
+
+/**
+ * @param {number} value
+ * @param {Unit} unit
+ */
+const withUnit = (value, unit) => (unit === 'count' ? format(value, unit) : `${format(value, unit)} ${unit}`);
+
+/**
+ * @param {Summary | undefined} widget
+ * @param {Summary | undefined} reference
+ */
+function ratio(widget, reference) {
+  if (!widget || !reference || reference.median === 0) return '–';
+  return `${(widget.median / reference.median).toFixed(1)}x`;
+}
+
+/**
+ * The widget beside the hand-written reference page of the same first step, measured in turns in
+ * the same run: the first step at every API delay and CPU rate, one step change, the code before
+ * the first step, the API rounds it waits for and the long tasks of the start.
+ * @param {Results} results
+ */
+export function formatReference(results) {
+  const title = 'Against the hand-written reference page (runs in turns; ratio = widget / reference)';
+  if (!results.delays.some((delay) => delay.reference)) return `${title}: not measured in this file`;
+  const cpu = results.cpuThrottle;
+  const rows = [['API delay, CPU', 'widget', 'reference', 'ratio']];
+  /**
+   * @param {string} label
+   * @param {string} key
+   * @param {Unit} unit
+   * @param {(delay: DelayResults) => boolean} [only]
+   */
+  const add = (label, key, unit, only = () => true) => {
+    for (const delay of results.delays) {
+      if (!delay.reference || !only(delay)) continue;
+      const widget = delay.summary[key];
+      const reference = delay.reference.summary[key];
+      rows.push([
+        label.replace('%d', String(delay.delayMs)),
+        widget ? withUnit(widget.median, unit) : '–',
+        reference ? withUnit(reference.median, unit) : '–',
+        ratio(widget, reference),
+      ]);
+    }
+  };
+  for (const delay of results.delays) {
+    if (!delay.reference) continue;
+    for (const [key, rate] of /** @type {const} */ ([
+      ['firstScreenMs', 1],
+      ['firstScreenThrottledMs', cpu],
+    ])) {
+      const widget = delay.summary[key];
+      const reference = delay.reference.summary[key];
+      rows.push([
+        `first step, ${delay.delayMs} ms, ${rate}x`,
+        widget ? `${format(widget.median, 'ms')} ms` : '–',
+        reference ? `${format(reference.median, 'ms')} ms` : '–',
+        ratio(widget, reference),
+      ]);
+    }
+  }
+  add(`click to next step shown, %d ms, ${cpu}x`, 'stepMs', 'ms');
+  add(`long tasks, one step, %d ms, ${cpu}x`, 'stepLongTasks', 'count');
+  add(`long tasks, start, %d ms, ${cpu}x`, 'startLongTasks', 'count');
+  const first = results.delays[0];
+  add('JS before the first step, gzip', 'jsGzip', 'KB', (delay) => delay === first);
+  add('of which the entry and its imports, gzip', 'entryJsGzip', 'KB', (delay) => delay === first);
+  if (results.probe) {
+    const { widget, reference } = results.probe;
+    rows.push([
+      'API rounds the first step waits for',
+      String(widget.rounds),
+      String(reference.rounds),
+      reference.rounds === 0 ? '–' : `${(widget.rounds / reference.rounds).toFixed(1)}x`,
+    ]);
+  }
+  const lines = [title, '', table(rows)];
+  if (results.probe) {
+    lines.push(
+      '',
+      `Requests the widget's first step waits for: ${results.probe.widget.critical.join(', ') || 'none'}`,
+    );
+    const others = results.probe.widget.requests.filter(
+      (path) => !results.probe?.widget.critical.includes(path),
+    );
+    if (others.length > 0)
+      lines.push(`Not waited for (holding them back changes nothing): ${others.join(', ')}`);
+  }
+  // the two pages should ask the same for the step; the list shows when they do not
+  const stepRun = first?.runs[0];
+  const referenceStepRun = first?.reference?.runs[0];
+  if (stepRun?.stepApi && referenceStepRun?.stepApi) {
+    lines.push(
+      `Requests of the step change: widget ${stepRun.stepApi.join(', ') || 'none'}; ` +
+        `reference ${referenceStepRun.stepApi.join(', ') || 'none'}`,
+    );
   }
   return lines.join('\n');
 }
@@ -216,7 +331,7 @@ export function readResults(file) {
     throw new Error(`Cannot read results from ${file}: ${error instanceof Error ? error.message : error}`);
   }
   const results = /** @type {Results} */ (data);
-  if (results?.version !== 1 || !Array.isArray(results.delays)) {
+  if ((results?.version !== 1 && results?.version !== 2) || !Array.isArray(results.delays)) {
     throw new Error(`${file} is not a results file of this benchmark`);
   }
   return results;

@@ -1,6 +1,6 @@
 // @ts-check
 // Builds the production bundle and serves it with the demo platform, on loopback only.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 
@@ -8,16 +8,34 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 /** A folder of its own, so a build here never swaps dist/ under a preview server someone else runs. */
 export const OUT_DIR = fileURLToPath(new URL('./results/dist/', import.meta.url));
+/** Where the hand-written reference page is served, beside the widget and the same demo platform. */
+export const REFERENCE_PATH = '/__bench/reference';
+const REFERENCE_FILE = fileURLToPath(new URL('./reference/index.html', import.meta.url));
+
+/** @type {import('vite').Plugin} */
+const referencePage = {
+  name: 'bench-reference-page',
+  configurePreviewServer(server) {
+    server.middlewares.use(REFERENCE_PATH, (_request, response) => {
+      response.setHeader('content-type', 'text/html; charset=utf-8');
+      response.setHeader('cache-control', 'no-store');
+      response.end(readFileSync(REFERENCE_FILE));
+    });
+  },
+};
 
 export async function buildBundle() {
   await build({ root, configFile, logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
 }
 
 /**
- * Vite's preview server on a free port of 127.0.0.1, with the project's config (and so the demo
- * platform under /api/). `origin` uses the host name "localhost", which selects the default form.
+ * Vite's preview server on 127.0.0.1 (a free port unless one is given), with the project's config (and
+ * so the demo platform under /api/) and the reference page. `origin` uses the host name "localhost",
+ * which selects the default form. Its demo platform is its own: another server of the project running
+ * beside it changes nothing here.
+ * @param {{ port?: number }} [options]
  */
-export async function serveBundle() {
+export async function serveBundle({ port: wantedPort = 0 } = {}) {
   if (!existsSync(`${OUT_DIR}index.html`)) {
     throw new Error(`No bundle in ${OUT_DIR}: run without --no-build first`);
   }
@@ -26,7 +44,8 @@ export async function serveBundle() {
     configFile,
     logLevel: 'warn',
     build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    plugins: [referencePage],
+    preview: { host: '127.0.0.1', port: wantedPort, strictPort: true, open: false },
   });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') {

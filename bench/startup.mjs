@@ -4,17 +4,24 @@
 import { execFileSync } from 'node:child_process';
 import { cpus } from 'node:os';
 import { launchChromium } from './chromium.mjs';
-import { measureStart, measureThrottledStart, measureWalk } from './measure.mjs';
+import {
+  measureStart,
+  measureStep,
+  measureThrottledStart,
+  measureWalk,
+  probeCriticalRequests,
+} from './measure.mjs';
 import { parseOptions, USAGE, UsageError } from './options.mjs';
 import {
   formatComparison,
+  formatReference,
   formatResults,
   formatWaterfall,
   readResults,
   summarizeDelay,
   writeResults,
 } from './report.mjs';
-import { buildBundle, serveBundle } from './serve.mjs';
+import { buildBundle, REFERENCE_PATH, serveBundle } from './serve.mjs';
 
 /**
  * @typedef {import('./options.mjs').BenchOptions} BenchOptions
@@ -84,7 +91,7 @@ async function measure(options, cleanup) {
     progress('Building the production bundle…');
     await buildBundle();
   }
-  const server = await serveBundle();
+  const server = await serveBundle({ port: options.port });
   cleanup.add(server.close);
   const browser = await launchChromium();
   cleanup.add(() => browser.close());
@@ -92,30 +99,54 @@ async function measure(options, cleanup) {
 
   // the first load after start-up pays for the server's and browser's own warm-up
   await server.control(0);
-  await labelled('warm-up load', () => measureStart(browser, { origin: server.origin, timeoutMs }));
+  const widget = { origin: server.origin, path: '/', timeoutMs };
+  const reference = { origin: server.origin, path: REFERENCE_PATH, timeoutMs };
+  await labelled('warm-up load', () => measureStart(browser, widget));
+  await labelled('warm-up load of the reference page', () => measureStart(browser, reference));
+
+  progress('Finding the requests the first step waits for (each held back in turn)…');
+  const probe = {
+    widget: await labelled('request probe', () => probeCriticalRequests(browser, widget)),
+    reference: await labelled('request probe of the reference page', () =>
+      probeCriticalRequests(browser, reference),
+    ),
+  };
 
   /** @type {DelayResults[]} */
   const delays = [];
   for (const delayMs of options.delays) {
     await server.control(delayMs);
-    const page = { origin: server.origin, timeoutMs, cpuThrottle };
     /** @type {DelayResults['runs']} */
     const figures = [];
+    /** @type {DelayResults['runs']} */
+    const referenceFigures = [];
     for (let run = 1; run <= runs; run += 1) {
       const label = `delay ${delayMs} ms, run ${run}/${runs}`;
-      const start = await labelled(label, () => measureStart(browser, page));
-      const throttled = await labelled(`${label} at ${cpuThrottle}x CPU`, () =>
-        measureThrottledStart(browser, page),
-      );
-      figures.push({
-        ...start,
-        firstScreenThrottledMs: throttled.firstScreenMs,
-        afterLastAnswerThrottledMs: throttled.afterLastAnswerMs,
-      });
-      progress(
-        `${label}: first screen ${start.firstScreenMs} ms, ${throttled.firstScreenMs} ms at ${cpuThrottle}x CPU`,
-      );
+      // the widget and the reference page take turns, so both meet the same machine load
+      for (const [target, into, name] of /** @type {const} */ ([
+        [widget, figures, 'widget'],
+        [reference, referenceFigures, 'reference'],
+      ])) {
+        const start = await labelled(`${label}, ${name}`, () => measureStart(browser, target));
+        const throttled = await labelled(`${label}, ${name} at ${cpuThrottle}x CPU`, () =>
+          measureThrottledStart(browser, { ...target, cpuThrottle }),
+        );
+        const step = await labelled(`${label}, ${name}, one step at ${cpuThrottle}x CPU`, () =>
+          measureStep(browser, { ...target, cpuThrottle }),
+        );
+        into.push({
+          ...start,
+          ...step,
+          firstScreenThrottledMs: throttled.firstScreenMs,
+          afterLastAnswerThrottledMs: throttled.afterLastAnswerMs,
+        });
+        progress(
+          `${label}, ${name}: first screen ${start.firstScreenMs} ms, ${throttled.firstScreenMs} ms at ${cpuThrottle}x CPU; ` +
+            `next step ${step.stepMs} ms at ${cpuThrottle}x CPU`,
+        );
+      }
     }
+    const page = { origin: server.origin, timeoutMs, cpuThrottle };
     const slowWalk = await labelled(`delay ${delayMs} ms, walk to the checkout at ${cpuThrottle}x CPU`, () =>
       measureWalk(browser, page),
     );
@@ -131,12 +162,19 @@ async function measure(options, cleanup) {
       `delay ${delayMs} ms, walk: ${fastWalk.walkCount} long tasks, longest ${fastWalk.walkLongestMs} ms; ` +
         `${slowWalk.walkCount}, longest ${slowWalk.walkLongestMs} ms at ${cpuThrottle}x CPU`,
     );
-    delays.push({ delayMs, runs: figures, walk, summary: summarizeDelay(figures, walk, cpuThrottle) });
+    delays.push({
+      delayMs,
+      runs: figures,
+      walk,
+      summary: summarizeDelay(figures, walk, cpuThrottle),
+      reference: { runs: referenceFigures, summary: summarizeDelay(referenceFigures, null, cpuThrottle) },
+    });
   }
   await server.control(null);
 
   return {
-    version: 1,
+    version: 2,
+    probe,
     createdAt: new Date().toISOString(),
     commit: currentCommit(),
     chromium: `Chromium ${browser.version()}`,
@@ -190,10 +228,14 @@ async function main(argv) {
   }
 
   console.log(`\n${formatResults(results)}`);
+  console.log(`\n${formatReference(results)}`);
   const slowest = results.delays.at(-1);
   if (slowest) console.log(`\n${formatWaterfall(slowest)}`);
   if (options.input === null) console.log(`\nWritten to ${options.out}`);
-  if (before && options.compare) console.log(`\n${formatComparison(before, results, options.compare)}`);
+  if (before && options.compare) {
+    console.log(`\n${formatComparison(before, results, options.compare)}`);
+    console.log(`\nBefore (${options.compare}):\n${formatReference(before)}`);
+  }
   return 0;
 }
 

@@ -1,5 +1,6 @@
 // The program as the phone app over the demo's fake bridge ("?demoPhone=…"), and the web edition without it.
 import { expect, type Page } from '@playwright/test';
+import { axeViolations } from './axe';
 import { salon, test } from './flows';
 
 interface ShellState {
@@ -103,11 +104,83 @@ test.describe('the phone app', () => {
     expect(await openedAddresses(page)).toHaveLength(1);
   });
 
-  test('lists the bridge calls in the demo phone panel', async ({ page }) => {
-    await page.goto(`${salon}/?demoPhone=ios`);
+  test('the demo phone panel sends pushes, plays the app and lists the bridge calls', async ({ page }) => {
+    await page.goto(`${salon}/?demoPhone=android`);
     const panel = page.getByRole('complementary', { name: 'Demo phone' });
-    await panel.getByRole('button', { name: 'Demo phone (iOS)' }).click();
+    await panel.getByRole('button', { name: 'Demo phone (Android)' }).click();
+    // a listener of the test's own beside the program's
+    const listen = () =>
+      page.evaluate(() => {
+        const received: unknown[] = [];
+        (window as unknown as { received: unknown[] }).received = received;
+        window
+          .ovDemoPhone!.push()!
+          .init({})
+          .onNotification((push) => received.push(push));
+      });
+    const received = () => page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+    await listen();
+
+    await panel.getByRole('combobox', { name: 'Type' }).selectOption('8');
+    await panel.getByRole('combobox', { name: 'Delivery' }).selectOption('foreground');
+    await panel.getByRole('button', { name: 'Send the push' }).click();
+    expect(await received()).toEqual([
+      {
+        message: expect.any(String) as unknown,
+        additionalData: expect.objectContaining({
+          type: '8',
+          companyId: '4815',
+          recordId: '69001',
+          staffId: '301',
+          foreground: true,
+          coldstart: false,
+        }) as unknown,
+      },
+    ]);
+
+    await panel.getByRole('button', { name: 'Pause' }).click();
+    await panel.getByRole('button', { name: 'Resume' }).click();
+    await panel.getByRole('button', { name: 'Tap the local notification' }).click();
     await expect(panel.getByRole('list', { name: 'Bridge calls' })).toContainText('statusBar.show()');
+    // the phone layout and the open panel (services that cannot be chosen are inactive controls)
+    expect(await axeViolations(page, { exclude: ['.service-item_disabled'] })).toEqual([]);
+
+    // a cold start reloads the page, and the push waits in the plugin for the program
+    await panel.getByRole('combobox', { name: 'Type' }).selectOption('1');
+    await panel.getByRole('combobox', { name: 'Delivery' }).selectOption('coldstart');
+    await Promise.all([
+      page.waitForEvent('load'),
+      panel.getByRole('button', { name: 'Send the push' }).click(),
+    ]);
+    await expect(page.getByRole('button', { name: 'Demo phone (Android)' })).toBeVisible();
+    await listen();
+    expect(await received()).toEqual([
+      expect.objectContaining({
+        additionalData: expect.objectContaining({ type: '1', coldstart: true }) as unknown,
+      }),
+    ]);
+  });
+
+  test('draws the native dialogs so that they can be answered', async ({ page }) => {
+    await page.goto(`${salon}/?demoPhone=ios`);
+    await expect(page.getByRole('button', { name: 'Demo phone (iOS)' })).toBeVisible();
+    await page.evaluate(() => {
+      window
+        .ovDemoPhone!.dialogs()!
+        .confirm('Оценить приложение?', (button) => (document.body.dataset.answer = String(button)), '', [
+          'Да',
+          'Нет',
+          'Позже',
+        ]);
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Native dialog' });
+    await expect(dialog).toContainText('Оценить приложение?');
+    await expect(dialog.getByRole('button', { name: 'Да' })).toBeFocused();
+    // the page behind is dimmed as under the phone's own dialog
+    expect(await axeViolations(page, { exclude: ['orvalo', '.demo-phone'] })).toEqual([]);
+    await dialog.getByRole('button', { name: 'Нет' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => document.body.dataset.answer)).toBe('2');
   });
 });
 

@@ -19,6 +19,8 @@ import { userRecordsServiceKey } from '@/modules/record/user-records';
 import { analyticsServiceKey } from '@/modules/analytics/keys';
 import { backdropPlugin } from '@/directive/backdrop';
 import { topNotificationPlugin } from '@/directive/top-notification';
+import { popupRulesPlugin } from '@/directive/popup-rules';
+import { tooltipsOnRun, tooltipsPlugin } from '@/directive/tooltips';
 import { widgetsPlugin } from '@/directive/widgets/plugin';
 import { scrollPlugin } from '@/directive/scroll';
 import { shellPlugin } from '@/directive/orvalo/root';
@@ -121,6 +123,8 @@ function provideShell(app: VueApp, s: AppServices): void {
   }
   app.use(backdropPlugin, { backdrop: shell.backdrop });
   app.use(topNotificationPlugin, { notifications: shell.topNotification });
+  app.use(popupRulesPlugin);
+  app.use(tooltipsPlugin);
   app.use(widgetsPlugin, {
     inAppBrowser: shell.inAppBrowser,
     imagePaths: shell.imageService,
@@ -168,6 +172,7 @@ export function mountApplication(
   env.document.body.classList.toggle('without-header', !showHeader);
   runApplicationSteps(services, env);
   runPhoneShell(services);
+  tooltipsOnRun({ router: services.router, events: services.events, store: services.store });
   const app = createApp(App);
   provideServices(app, services);
   app.mount(env.root);
@@ -175,5 +180,10 @@ export function mountApplication(
   void services.shell.rootController.start();
   // the first location change is handled once every route is registered
   services.location.start();
+  if (import.meta.env.VITE_DEMO_TEST_BUNDLE === 'true') {
+    void import('../debug/demoPageHooks').then(({ installDemoPageHooks }) =>
+      installDemoPageHooks(env.window, services),
+    );
+  }
   return { app, services };
 }

@@ -73,4 +73,21 @@ describe('the start language', () => {
     await phoneRun;
     expect(setStartLanguage.mock.calls).toEqual([['en-US']]);
   });
+
+  it('takes the choice stored before this start, not the default the start stored meanwhile', async () => {
+    const setStartLanguage = vi.fn(() => Promise.resolve());
+    let stored: string | null = null;
+    const bridge = new FakePhoneBridge({ platform: 'Android', language: 'en-US' });
+    const run = runStartLanguage({
+      deviceLanguage: deviceLanguage(bridge),
+      store: { get: <T>() => stored as T | null },
+      settings: () => form,
+      localization: { setStartLanguage },
+    });
+    // the translations make the form's default current (and store it) before the bridge is ready
+    stored = 'ru-RU';
+    bridge.ready();
+    await run;
+    expect(setStartLanguage.mock.calls).toEqual([['en-US']]);
+  });
 });

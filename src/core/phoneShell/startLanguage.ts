@@ -50,14 +50,18 @@ export function deviceLanguage(
 export interface StartLanguageOptions {
   /** Settles at the bridge's ready event, so nothing happens without a bridge. */
   deviceLanguage: Promise<string | null>;
+  /**
+   * Read when the program starts: the translations store every language they make current,
+   * so by the ready event the store may hold this run's default instead of the client's choice.
+   */
   store: { get<T>(key: string): T | null };
   settings: () => Pick<BookformSettings, 'lang' | 'langs'> | null | undefined;
   localization: { setStartLanguage(language: string): Promise<void> };
 }
 
 export async function runStartLanguage(options: StartLanguageOptions): Promise<void> {
-  const device = await options.deviceLanguage;
   const stored = options.store.get<unknown>(LANGUAGE_STORE_KEY);
+  const device = await options.deviceLanguage;
   const language = chooseStartLanguage(stored, device, options.settings() ?? {});
   if (language) await options.localization.setStartLanguage(language);
 }

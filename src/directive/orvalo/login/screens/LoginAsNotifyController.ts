@@ -14,6 +14,12 @@ export interface LoginAsNotifyDeps {
 
 export abstract class AbstractLoginAsNotifyController {
   constructor(protected readonly deps: LoginAsNotifyDeps) {
+    // The notice's code comes after the code is sent; a quick answer may have opened the result
+    // page already, and then this very path is the one to tell about.
+    if (this.shouldNotify(deps.location.path())) {
+      this.notify();
+      return;
+    }
     deps.router.onPathChange(() => {
       if (this.shouldNotify(deps.location.path())) this.notify();
     });

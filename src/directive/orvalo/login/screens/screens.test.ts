@@ -68,11 +68,8 @@ describe('the sign-in page', () => {
 });
 
 describe('the signed-in notice after a booking', () => {
-  it.each([
-    ['/company:7/booking-info/55', true, true],
-    ['/company:7/booking-info/55', false, false],
-    ['/company:7/order', true, false],
-  ])('on %s, signed in %s: shown %s', (path, logged, shown) => {
+  function placeNotice(startPath: string, logged: boolean) {
+    let path = startPath;
     let listener: () => void = () => undefined;
     const show = vi.fn();
     new LoginAsNotifyController({
@@ -81,8 +78,28 @@ describe('the signed-in notice after a booking', () => {
       isLogged: () => logged,
       notifications: { show },
     });
-    listener();
+    const goTo = (next: string) => {
+      path = next;
+      listener();
+    };
+    return { show, goTo };
+  }
+
+  it.each([
+    ['/company:7/booking-info/55', true, true],
+    ['/company:7/booking-info/55', false, false],
+    ['/company:7/order', true, false],
+  ])('on %s, signed in %s: shown %s', (path, logged, shown) => {
+    const { show, goTo } = placeNotice('/company:7/sms-confirm', logged);
+    goTo(path);
     expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) expect(show).toHaveBeenCalledWith('ov-login-as');
+  });
+
+  it('tells at once when the result page opened before the notice was placed, and only once', () => {
+    const { show, goTo } = placeNotice('/company:7/booking-info/55', true);
+    expect(show).toHaveBeenCalledOnce();
+    goTo('/company:7/booking-info/55');
+    expect(show).toHaveBeenCalledOnce();
   });
 });

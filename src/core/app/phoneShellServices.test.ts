@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inject, nextTick } from 'vue';
+import { FakePhoneBridge } from '@/directive/widgets/phone-bridge/FakePhoneBridge';
+import { keyboardHandlingKey } from '@/directive/scroll';
+import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
+import { setGlobal } from '../platform/windowGlobals';
+import { pendingSocialEditions } from '../social/pendingEditions';
+import { MemoryStorage } from '../storage/LocalStore';
+import { bootProgram, type BootEnvironment } from './boot';
+
+const build: BuildSettings = {
+  apiHost: 'http://localhost/api/v1/',
+  partnerToken: 'demo0partner0token00',
+  bookformId: 1,
+  headerBackgroundLocal: '',
+  okSdkUrl: '/ok.js',
+  vkSdkUrl: '/vk.js',
+  clientScriptsEnabled: false,
+  makerSiteUrl: '',
+  platformSiteUrl: '',
+  vkDomain: '',
+  okDomain: '',
+  imageBaseUrl: '',
+  requestTimeoutMs: 30_000,
+  maps: readMapsSettings({}),
+  phoneApp: readPhoneAppSettings({}),
+};
+
+function page(phoneBridge?: FakePhoneBridge): BootEnvironment {
+  document.body.innerHTML =
+    '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>' +
+    '<ov-backdrop></ov-backdrop><ov-top-notification></ov-top-notification>';
+  return {
+    window,
+    document,
+    root: document.querySelector('orvalo')!,
+    fetch: (...args) => fetch(...args),
+    localStorage: new MemoryStorage(),
+    build,
+    social: pendingSocialEditions(build.okSdkUrl),
+    geo: { bootstrap: vi.fn() },
+    userAgent: 'test',
+    console: { error: vi.fn() },
+    documentReady: () => Promise.resolve(),
+    ...(phoneBridge ? { phoneBridge } : {}),
+  };
+}
+
+const firstStepShown = () =>
+  vi.waitFor(() => expect(document.querySelector('main h1')?.textContent).toBeTruthy(), { timeout: 5000 });
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  document.body.className = '';
+  setGlobal('__mobileTopOffset__', undefined, window);
+  setGlobal('ovTranslations', undefined, window);
+  window.history.replaceState(null, '', '/');
+});
+
+describe('the phone shell in the running program', () => {
+  it('in the iOS app: the device language, the splash screen, the bridge dialogs and the keyboard handling', async () => {
+    const bridge = new FakePhoneBridge({ platform: 'iOS', language: 'en-GB' });
+    bridge.ready();
+    const mounted = await bootProgram(page(bridge));
+    await firstStepShown();
+
+    await vi.waitFor(() => expect(mounted?.services.localization.getLanguage()).toBe('en-US'));
+    await vi.waitFor(() => expect(bridge.callsOf('splashScreen.hide')).toHaveLength(1));
+    expect(document.body.classList.contains('not-ios')).toBe(false);
+    mounted!.services.shell.nativePopupService.alert('Готово');
+    expect(bridge.openDialogs.map((dialog) => dialog.message)).toEqual(['Готово']);
+    expect(mounted!.app.runWithContext(() => inject(keyboardHandlingKey))).toBe(
+      mounted!.services.shell.keyboardHandling,
+    );
+    await vi.waitFor(() => expect(document.body.classList.contains('ios')).toBe(true));
+    mounted!.app.unmount();
+  });
+
+  it('in the web edition: nothing of the phone app', async () => {
+    const mounted = await bootProgram(page());
+    await firstStepShown();
+    await nextTick();
+    expect(mounted?.services.localization.getLanguage()).toBe('ru-RU');
+    expect(document.body.classList.contains('not-ios')).toBe(true);
+    expect(document.body.classList.contains('ios') || document.body.classList.contains('android')).toBe(
+      false,
+    );
+    mounted!.app.unmount();
+  });
+});
