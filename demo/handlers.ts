@@ -11,6 +11,7 @@ import { countryHandlers } from './handlers/countries.ts';
 import { feedbackHandlers } from './handlers/feedback.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
 import { loyaltyHandlers } from './handlers/loyalty.ts';
+import { pushHandlers } from './handlers/push.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
 
@@ -28,6 +29,7 @@ const platformHandlers = [
   ...loyaltyHandlers,
   ...activityHandlers,
   ...feedbackHandlers,
+  ...pushHandlers,
 ];
 
 export const handlers = [

@@ -163,12 +163,8 @@ test.describe('the phone app', () => {
       panel.getByRole('button', { name: 'Send the push' }).click(),
     ]);
     await expect(page.getByRole('button', { name: 'Demo phone (Android)' })).toBeVisible();
-    await listen();
-    expect(await received()).toEqual([
-      expect.objectContaining({
-        additionalData: expect.objectContaining({ type: '1', coldstart: true }) as unknown,
-      }),
-    ]);
+    // the program's push registration is the first listener, so the waiting push goes to it
+    await expect.poll(() => page.evaluate(() => window.ovDemoPhone!.callsOf('push.finish').length)).toBe(1);
   });
 
   test('draws the native dialogs so that they can be answered', async ({ page }) => {

@@ -117,6 +117,12 @@ export const ruRU: TranslationTable = {
     sent: 'Отправлено',
   },
 
+  inbox: {
+    unread: 'не прочитано',
+    all_read: 'Все уведомления прочитаны',
+    all_removed: 'Уведомления удалены',
+  },
+
   header: {
     loyalty_cards: 'Карты лояльности',
     widget_settings: 'Настройки виджета',

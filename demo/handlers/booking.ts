@@ -47,9 +47,12 @@ export function paymentPageUrl(requestUrl: string, recordId: number, hash: strin
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** Paths of the endpoints whose requests `demoBookings` keeps, relative to the API root. */
+/**
+ * Paths of the endpoints whose requests `demoBookings` keeps, relative to the API root: the
+ * booking's, and the device registration that a booking and a sign-in post.
+ */
 const BOOKING_PATHS =
-  /^(book_check|book_record|book_code|book\/code\/check|user\/records)(\/|$)|^activity\/[^/]+\/[^/]+\/book\/?$/;
+  /^(book_check|book_record|book_code|book\/code\/check|user\/records|app_token)(\/|$)|^activity\/[^/]+\/[^/]+\/book\/?$/;
 
 type Body = Record<string, unknown>;
 

@@ -118,6 +118,12 @@ export const translations: Record<string, TranslationTable> = {
       sent: 'Sent',
     },
 
+    inbox: {
+      unread: 'unread',
+      all_read: 'All notifications are marked as read',
+      all_removed: 'Notifications deleted',
+    },
+
     header: {
       loyalty_cards: 'Loyalty cards',
       widget_settings: 'Widget settings',

@@ -33,7 +33,6 @@ import { PhoneFactory } from '@/directive/orvalo/phone/PhoneFactory';
 import { PhoneConfirmerService } from '@/directive/orvalo/phone/PhoneConfirmerService';
 import { UnpaidBookings } from '@/directive/orvalo/record/cart/unpaidBooking';
 import { UserService } from '@/directive/orvalo/login/UserService';
-import { storedNotificationInbox } from '@/directive/orvalo/login/notificationInbox';
 import { HeaderService } from '@/directive/header/HeaderService';
 import { HostPageService } from '../hostApi/HostPageService';
 import { PriceFormatter, translatedCurrency } from '@/directive/price';
@@ -47,7 +46,7 @@ import type { OrderRebuild } from '@/modules/order/orderRebuild';
 import { registerCompanyRouteHelpers } from '../company/companyRouteHelpers';
 import { SharedMenuService } from '@/modules/menu';
 import { runRecordListModule } from '@/directive/orvalo/record/list/menuItems';
-import { createPendingServices, type PendingServices } from './pendingServices';
+import { createPushServices, runPushServices, type PushServices } from './pushServices';
 import { createRecordServices, type RecordServices } from './recordServices';
 import { createShellServices, registerShellRoutes, type ShellServices } from './shellServices';
 import { registerProfile } from './profileServices';
@@ -115,7 +114,8 @@ export interface AppServices {
   prices: PriceFormatter;
   urlService: UrlService;
   ovStepGroups: IOvStepGroups;
-  pending: PendingServices;
+  /** Push registration and the notification inbox. */
+  push: PushServices;
   /** The client's booked records. */
   records: RecordServices;
   catalogue: CatalogueServices;
@@ -232,7 +232,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     store: s.store,
     whenReady: () => whenFirstScreenReady(s),
   });
-  s.pending = createPendingServices();
+  s.push = createPushServices(s, env);
   s.records = createRecordServices(s);
   s.hostPage = new HostPageService({ window: win, api: () => getGlobal('orvaloApi', win) });
   s.analytics = createAnalytics(s, env);
@@ -272,9 +272,9 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     authentication: s.authentication,
     order: () => s.order,
     phones: s.phoneFactory,
-    pushNotificationService: s.pending.pushNotificationService,
+    pushNotificationService: s.push.pushNotificationService,
     events: s.events,
-    notifications: storedNotificationInbox(env.localStorage),
+    notifications: s.push.createNotificationHelper(),
   });
   s.sharedMenuService = new SharedMenuService({
     location: s.location,
@@ -311,7 +311,7 @@ function createOrder(s: AppServices, env: AppEnvironment): OrderFactory {
     companyService: s.companyService,
     location: s.location,
     urlService: s.urlService,
-    pushNotificationService: s.pending.pushNotificationService,
+    pushNotificationService: s.push.pushNotificationService,
     userRecordsService: s.records.userRecordsService,
     analyticsService: s.analytics,
     authenticationService: s.authentication,
@@ -392,6 +392,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
   registerShellRoutes(s);
   registerProfile(s);
   registerActivities(s);
+  runPushServices(s, env);
   runBranchMapStartup(s);
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));

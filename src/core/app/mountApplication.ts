@@ -39,6 +39,7 @@ import { installActivities } from './activityServices';
 import { installActivityFilters } from './activityFilterServices';
 import { installWeeksCarousel } from './weeksCarouselServices';
 import { installRating } from './ratingServices';
+import { installNotifications } from './pushServices';
 import { phoneSplashScreen, runPhoneShell } from './phoneShellServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
@@ -106,6 +107,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installActivityFilters(app, s);
   installWeeksCarousel(app, s);
   installRating(app, s);
+  installNotifications(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {
@@ -152,6 +154,7 @@ function provideShell(app: VueApp, s: AppServices): void {
     sharedMenuService: s.sharedMenuService,
     window: s.window,
     phoneBridge: shell.phoneBridge,
+    createNotificationHelper: s.push.createNotificationHelper,
   });
   app.use(debugPlugin, {
     apiUrlExample: apiServerExample(build?.apiHost ?? s.config.host, s.window.location.href),

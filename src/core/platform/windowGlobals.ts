@@ -5,6 +5,8 @@
  * values through the composition root.
  */
 import type { OrvaloApi } from '../hostApi/types';
+import type { Deferred } from '@/directive/top-notification/defer';
+import type { PushDeviceData } from '@/modules/notification/types';
 
 export interface XhrProgressGlobal {
   hideProgress(): void;
@@ -53,6 +55,8 @@ export interface OrvaloWindowGlobals {
   /** The built-in translation tables by language, offered to the embedding page. */
   __ovTranslates?: unknown;
   __isIE?: unknown;
+  /** The phone app's push registration of this start, settled once by the push start-up. */
+  ovPushDataPromise?: Deferred<PushDeviceData>;
 }
 
 export type OrvaloWindow = Window & OrvaloWindowGlobals;

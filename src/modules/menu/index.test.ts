@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import OrvaloNav from '@/directive/orvalo/navigation/OrvaloNav.vue';
 import { menuPlugin } from './index';
 import { menuEnvironmentKey, sharedMenuServiceKey, sideNavRegistryKey } from './keys';
-import { createMenuFixture } from './testing';
+import { createMenuFixture, FakeNotificationHelper } from './testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -19,7 +19,16 @@ describe('the menu in the navigation bar', () => {
     const wrapper = mount(OrvaloNav, {
       attachTo: document.body,
       global: {
-        plugins: [[menuPlugin, { sharedMenuService: fixture.service, window }]],
+        plugins: [
+          [
+            menuPlugin,
+            {
+              sharedMenuService: fixture.service,
+              window,
+              createNotificationHelper: () => new FakeNotificationHelper(),
+            },
+          ],
+        ],
         provide,
         stubs: { 'ov-circle-loader': true, 'orvalo-activities-filter-icon': true },
       },

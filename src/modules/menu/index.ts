@@ -6,7 +6,6 @@
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import { noPhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
 import { menuEnvironmentKey, sharedMenuServiceKey, sideNavRegistryKey } from './keys';
-import { createEmptyNotificationHelper } from './notificationStandIn';
 import type { SharedMenuService } from './SharedMenuService';
 import { SideNavRegistry } from './side-nav/SideNavRegistry';
 import { storeBadgeSettings } from './storeBadges';
@@ -34,7 +33,6 @@ export {
 } from './side-nav/SideNavHandler';
 export { SideNavRegistry } from './side-nav/SideNavRegistry';
 export { calibrateCompanyTitleFontSize } from './menu-carousel/calibrateCompanyTitleFontSize';
-export { createEmptyNotificationHelper } from './notificationStandIn';
 export { storeBadgeSettings, type StoreBadgeSettings } from './storeBadges';
 
 export interface MenuPluginOptions {
@@ -43,8 +41,8 @@ export interface MenuPluginOptions {
   sideNavs?: SideNavRegistry;
   window?: Window;
   phoneBridge?: MenuEnvironment['phoneBridge'];
-  /** A new inbox reader for each menu list; an always empty inbox when absent. */
-  createNotificationHelper?: MenuEnvironment['createNotificationHelper'];
+  /** A new inbox reader for each menu list. */
+  createNotificationHelper: MenuEnvironment['createNotificationHelper'];
   storeBadges?: MenuEnvironment['storeBadges'];
   userAgent?: string;
 }
@@ -58,7 +56,7 @@ export const menuPlugin: Plugin<[MenuPluginOptions]> = {
     const environment: MenuEnvironment = {
       window: options.window ?? window,
       phoneBridge: options.phoneBridge ?? noPhoneBridge,
-      createNotificationHelper: options.createNotificationHelper ?? createEmptyNotificationHelper,
+      createNotificationHelper: options.createNotificationHelper,
       storeBadges: options.storeBadges ?? storeBadgeSettings,
       ...(options.userAgent !== undefined ? { userAgent: options.userAgent } : {}),
     };

@@ -14,7 +14,8 @@ import type { OrderForm } from '@/modules/order/types';
 import { PhoneFactory } from '../phone/PhoneFactory';
 import { testPhoneConfig } from '../phone/testing';
 import { AuthenticationService } from './AuthenticationService';
-import { storedNotificationInbox } from './notificationInbox';
+import { NotificationHelper } from '@/modules/notification/NotificationHelper';
+import { noPhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
 import type { AuthData } from './types';
 import { UserService } from './UserService';
 
@@ -61,7 +62,7 @@ function setup(options: { push?: (services: { requester: RequesterService }) => 
     phones,
     pushNotificationService: push,
     events,
-    notifications: storedNotificationInbox(storage),
+    notifications: new NotificationHelper({ bridge: noPhoneBridge, storage }),
   });
   holder.userService = service;
   return {

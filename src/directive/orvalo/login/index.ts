@@ -18,7 +18,6 @@ export {
   type UserDataBag,
 } from './AuthenticationService';
 export { UserService, type UserKeys, type UserServiceOptions } from './UserService';
-export { NOTIFICATION_COUNT_KEY, NOTIFICATIONS_KEY, storedNotificationInbox } from './notificationInbox';
 
 export interface UserPluginOptions {
   authentication: AuthenticationService;
