@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { eventEmitterKey, localStoreKey } from '@/core/app/keys';
 import type { QueryParams } from '@/core/api/encodeQuery';
 import { companyServiceKey } from '@/core/company/keys';
@@ -199,6 +199,9 @@ beforeEach(() => {
   // a tall page by default, so that only scrolling asks for more
   layout(5000, 6000);
 });
+
+// a list left mounted would measure its day headers after the test's page is gone
+enableAutoUnmount(afterEach);
 
 afterEach(() => {
   vi.useRealTimers();
