@@ -19,9 +19,11 @@ const group = (): Company[] => [
   testCompany(4),
 ];
 
-async function mountMenu(options: MenuFixtureOptions = {}, failing = false) {
+async function mountMenu(options: MenuFixtureOptions = {}, failing = false, openedBefore = false) {
   const fixture = createMenuFixture({ companies: group(), ...options });
   if (failing) fixture.companyService.getAll.mockRejectedValue(new Error('offline'));
+  // the panel's content is built by its first opening
+  if (openedBefore) fixture.menu.open();
   const wrapper = mount(OvMenu, { attachTo: document.body, global: { provide: fixture.provide } });
   mounted = wrapper;
   const [, onPath] = fixture.router.helper.mock.calls[0] as unknown as [RegExp, (id?: string) => void];
@@ -76,6 +78,20 @@ describe('the menu content', () => {
     expect(fixture.urlService.goToRecordFirstStep).toHaveBeenCalledWith({ companyId: 3 });
     expect(fixture.root.animationType).toBe('none');
     expect(fixture.menu.isOpen()).toBe(true);
+    expect(fixture.store.get('userSelectedCompany')).toBe(3);
+  });
+
+  it('built by the first opening, shows the first branch without starting a booking; the first turn books', async () => {
+    const { wrapper, fixture, shownSlide } = await mountMenu({}, false, true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shownSlide()).toEqual(['Branch 2']);
+    expect(fixture.urlService.goToRecordFirstStep).not.toHaveBeenCalled();
+    expect(fixture.order.clearOrder).not.toHaveBeenCalled();
+    expect(fixture.store.get('userSelectedCompany')).toBeNull();
+
+    await wrapper.get('#menu_right').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.urlService.goToRecordFirstStep).toHaveBeenCalledExactlyOnceWith({ companyId: 3 });
     expect(fixture.store.get('userSelectedCompany')).toBe(3);
   });
 
