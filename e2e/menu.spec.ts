@@ -67,6 +67,8 @@ test.describe('signed out', () => {
     await menuButton(page).focus();
     await page.keyboard.press('Enter');
     await expect(panel(page)).toBeFocused();
+    // the menu's code comes with its first opening
+    await expect(row(page, 'Онлайн-запись')).toBeVisible();
     await page.keyboard.press('Tab');
     await expect(row(page, 'Онлайн-запись')).toBeFocused();
     await page.keyboard.press('Escape');
@@ -133,6 +135,14 @@ test.describe('signed in', () => {
       }
       await expect(rows(page).locator('.menu-item-attention.on')).toHaveCount(marked ? 1 : 0);
     }
+  });
+
+  test('the community’s widget settings say plainly that they are not there yet', async ({ page }) => {
+    // the row is for a community's administrators in the social editions; its address is the same
+    await page.goto(`${SIGNED_IN}#/profile/vk-settings`);
+    await expect(page.getByText('Этот раздел ещё готовится и скоро появится.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Страница не найдена' })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('signing out on a page that needs sign-in opens the first booking step with the signed-out rows', async ({
@@ -209,7 +219,7 @@ test.describe('the chain’s branches', () => {
     await expect
       .poll(() => title.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
       .toBeLessThan(26);
-    expect(await title.evaluate((element) => element.offsetHeight)).toBeLessThanOrEqual(68);
+    expect(await title.evaluate((element) => (element as HTMLElement).offsetHeight)).toBeLessThanOrEqual(68);
     // the menu picture lies under the head
     await expect(page.locator('.side-menu__background')).toHaveAttribute(
       'style',

@@ -119,6 +119,16 @@ describe('the menu content', () => {
     expect(fixture.urlService.goToRecordFirstStep).not.toHaveBeenCalled();
   });
 
+  it('a path to a branch outside the group, with the menu open, starts nothing and keeps the slide', async () => {
+    const { wrapper, fixture, openMenu, openPathOf, shownSlide } = await mountMenu();
+    await openMenu();
+    await openPathOf(404);
+    expect(shownSlide()).toEqual(['Branch 2']);
+    expect(wrapper.findComponent({ name: 'OvMenuList' }).props('company')).toMatchObject({ id: 2 });
+    expect(fixture.urlService.goToRecordFirstStep).not.toHaveBeenCalled();
+    expect(fixture.order.clearOrder).not.toHaveBeenCalled();
+  });
+
   it('works without a company when the branches cannot be loaded', async () => {
     const { wrapper, fixture, openPathOf, openMenu } = await mountMenu({}, true);
     expect(wrapper.findAll('.side-menu__slide')).toHaveLength(0);
