@@ -192,7 +192,16 @@ test.describe('the chain’s branches', () => {
     await page.keyboard.press('Escape');
 
     await openBranch(page, 'Москва', 'Миндаль на Тверской');
+    // the panel's first opening keeps the order under way
+    await page.getByRole('button', { name: 'Маникюр', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Маникюр без покрытия' }).click();
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByRole('heading', { name: 'Выберите мастера', level: 1 })).toBeVisible();
     await openMenu(page);
+    await expect(shownBranch(page)).toHaveText('Миндаль на Тверской');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/#\/company:5101\/idx:0\/master\?o=s712$/);
+    expect(await stored(page, 'order')).toContain('Маникюр без покрытия');
     // by priority: Arbat 30, Malysheva 25, Tverskaya 20, Vainera 15, and Bauman (40), where nobody
     // takes bookings, last once the branch list has seen it
     await expect(shownBranch(page)).toHaveText('Миндаль на Тверской');
