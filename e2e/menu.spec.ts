@@ -135,6 +135,8 @@ test.describe('signed in', () => {
       }
       await expect(rows(page).locator('.menu-item-attention.on')).toHaveCount(marked ? 1 : 0);
     }
+    // the signed-in rows, with the loyalty submenu open
+    expect(await axeViolations(page, { seriousOnly: true })).toEqual([]);
   });
 
   test('the community’s widget settings say plainly that they are not there yet', async ({ page }) => {
@@ -291,7 +293,7 @@ test.describe('the chain’s branches', () => {
             .evaluateAll((links) => links.map((link) => `.${link.className.split(' ')[0]!}`));
         await openBranch(page, 'Москва', 'Миндаль на Тверской');
         await openMenu(page);
-        expect(await badges()).toEqual(tverskaya);
+        await expect.poll(badges).toEqual(tverskaya);
         await page.locator('#menu_left').click();
         await expect(shownBranch(page)).toHaveText('Миндаль на Малышева');
         await expect.poll(badges).toEqual(malysheva);
