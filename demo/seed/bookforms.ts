@@ -115,6 +115,8 @@ export const bookforms: Record<number, BookformSettings> = {
       show_header: true,
       logo: chainHead.logo,
       header_background: gradientBanner('#00796b', '#ffb300'),
+      // the picture behind the branches at the head of the side menu
+      menu_background: gradientBanner('#004d40', '#ff8f00'),
     },
     ...platformDefaults,
     staff_name: { genitive: 'мастера' },

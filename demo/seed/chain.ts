@@ -90,6 +90,8 @@ interface BranchPlan {
   /** Place of the branch in the group's lists, larger first. */
   priority: number;
   masters: MasterPlan[];
+  /** Store addresses of the branch's own phone app, for the side menu's badges. */
+  apps?: { ios?: string; android?: string };
 }
 
 /** Ids of a branch's records: categories 6n1…, services 7n1…, staff 8n1… for the n-th branch. */
@@ -165,6 +167,8 @@ function buildBranch(plan: BranchPlan, index: number): DemoCompany {
       show_any_master: true,
       is_charge_active: false,
       sms_enabled: false,
+      ...(plan.apps?.ios ? { app_ios: plan.apps.ios } : {}),
+      ...(plan.apps?.android ? { app_android: plan.apps.android } : {}),
     },
     categories,
     services,
@@ -209,6 +213,11 @@ const plans: BranchPlan[] = [
     lon: '37.604052',
     phone: '+7 (495) 204-18-01',
     priority: 20,
+    // the chain's app is in both stores; the Yekaterinburg one only in Google Play
+    apps: {
+      ios: 'https://apps.apple.com/app/id6400000001',
+      android: 'https://play.google.com/store/apps/details?id=demo.mindal.moscow',
+    },
     masters: [
       master('Анна Белова', 'Мастер маникюра и педикюра', '#00897b', [1, 2, 3], '09:00-19:30', [0]),
       master('Светлана Орлова', 'Бровист, лэшмейкер', '#6d4c41', [2, 4, 5], '11:00-20:00', [1, 2]),
@@ -268,6 +277,7 @@ const plans: BranchPlan[] = [
     lon: '60.614600',
     phone: '+7 (343) 310-44-02',
     priority: 25,
+    apps: { android: 'https://play.google.com/store/apps/details?id=demo.mindal.ekb' },
     masters: [
       master('Виктория Павлова', 'Универсальный мастер', '#00838f', [1, 2, 3, 4, 5], '10:00-21:00', [2]),
     ],

@@ -127,6 +127,19 @@ describe('the branch carousel', () => {
     expect(fixture.store.get('userSelectedCity')).toBe(12);
   });
 
+  it('follows the index with one watch however often the menu opens', async () => {
+    const { right, fixture } = mountCarousel(three());
+    for (let opening = 0; opening < 3; opening += 1) {
+      fixture.menu.open();
+      fixture.menu.close();
+    }
+    fixture.menu.open();
+    const writes = vi.spyOn(fixture.store, 'set');
+    await right().trigger('click');
+    await nextTick();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['userSelectedCompany', 'userSelectedCity']);
+  });
+
   it('lays the menu picture under the head', () => {
     const { wrapper } = mountCarousel(three());
     expect(wrapper.get('.side-menu__background').attributes('style')).toContain(

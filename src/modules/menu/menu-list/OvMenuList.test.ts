@@ -274,19 +274,26 @@ describe('the submenus', () => {
 
 describe('touch moves on an Apple phone', () => {
   it.each([
-    ['does not need to scroll', 300, true],
-    ['needs to scroll', 900, false],
-  ])('a list that %s keeps them from dragging the page: %s', async (_case, contentHeight, blocked) => {
-    const { wrapper, fixture } = mountList({ platform: 'iOS' });
-    Object.defineProperty(wrapper.get('nav').element, 'offsetHeight', { value: 500 });
-    Object.defineProperty(wrapper.get('.ov-menu-list-wrapper').element, 'offsetHeight', {
-      value: contentHeight,
-    });
-    fixture.menu.close();
-    fixture.menu.open();
-    await nextTick();
-    const move = new Event('touchmove', { bubbles: true, cancelable: true });
-    wrapper.get('.menu-items').element.dispatchEvent(move);
-    expect(move.defaultPrevented).toBe(blocked);
-  });
+    ['does not need to scroll', 300, true, true],
+    ['needs to scroll', 900, true, false],
+    // the list is built by the panel's first opening
+    ['does not need to scroll, built as the panel opens,', 300, false, true],
+  ])(
+    'a list that %s keeps them from dragging the page: %s',
+    async (_case, contentHeight, reopened, blocked) => {
+      const { wrapper, fixture } = mountList({ platform: 'iOS' });
+      Object.defineProperty(wrapper.get('nav').element, 'offsetHeight', { value: 500 });
+      Object.defineProperty(wrapper.get('.ov-menu-list-wrapper').element, 'offsetHeight', {
+        value: contentHeight,
+      });
+      if (reopened) {
+        fixture.menu.close();
+        fixture.menu.open();
+      }
+      await nextTick();
+      const move = new Event('touchmove', { bubbles: true, cancelable: true });
+      wrapper.get('.menu-items').element.dispatchEvent(move);
+      expect(move.defaultPrevented).toBe(blocked);
+    },
+  );
 });

@@ -19,9 +19,11 @@ const group = (): Company[] => [
   testCompany(4),
 ];
 
-async function mountMenu(options: MenuFixtureOptions = {}, failing = false) {
+async function mountMenu(options: MenuFixtureOptions = {}, failing = false, openedBefore = false) {
   const fixture = createMenuFixture({ companies: group(), ...options });
   if (failing) fixture.companyService.getAll.mockRejectedValue(new Error('offline'));
+  // the panel's content is built by its first opening
+  if (openedBefore) fixture.menu.open();
   const wrapper = mount(OvMenu, { attachTo: document.body, global: { provide: fixture.provide } });
   mounted = wrapper;
   const [, onPath] = fixture.router.helper.mock.calls[0] as unknown as [RegExp, (id?: string) => void];
@@ -79,6 +81,20 @@ describe('the menu content', () => {
     expect(fixture.store.get('userSelectedCompany')).toBe(3);
   });
 
+  it('built by the first opening, shows the first branch without starting a booking; the first turn books', async () => {
+    const { wrapper, fixture, shownSlide } = await mountMenu({}, false, true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shownSlide()).toEqual(['Branch 2']);
+    expect(fixture.urlService.goToRecordFirstStep).not.toHaveBeenCalled();
+    expect(fixture.order.clearOrder).not.toHaveBeenCalled();
+    expect(fixture.store.get('userSelectedCompany')).toBeNull();
+
+    await wrapper.get('#menu_right').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.urlService.goToRecordFirstStep).toHaveBeenCalledExactlyOnceWith({ companyId: 3 });
+    expect(fixture.store.get('userSelectedCompany')).toBe(3);
+  });
+
   it('opening the menu on another branch’s page shows that branch without starting a booking', async () => {
     const { fixture, openPathOf, openMenu, shownSlide } = await mountMenu();
     await openPathOf(1);
@@ -101,6 +117,16 @@ describe('the menu content', () => {
     expect(fixture.store.get('userSelectedCompany')).toBe(3);
     expect(fixture.store.get('userSelectedCity')).toBe(13);
     expect(fixture.urlService.goToRecordFirstStep).not.toHaveBeenCalled();
+  });
+
+  it('a path to a branch outside the group, with the menu open, starts nothing and keeps the slide', async () => {
+    const { wrapper, fixture, openMenu, openPathOf, shownSlide } = await mountMenu();
+    await openMenu();
+    await openPathOf(404);
+    expect(shownSlide()).toEqual(['Branch 2']);
+    expect(wrapper.findComponent({ name: 'OvMenuList' }).props('company')).toMatchObject({ id: 2 });
+    expect(fixture.urlService.goToRecordFirstStep).not.toHaveBeenCalled();
+    expect(fixture.order.clearOrder).not.toHaveBeenCalled();
   });
 
   it('works without a company when the branches cannot be loaded', async () => {
