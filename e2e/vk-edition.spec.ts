@@ -119,3 +119,19 @@ test('the desktop frame is resized to the page, never lower than 600 px', async 
   await expect(page.locator('html')).not.toHaveClass(/vk/);
   await expect(frame.locator('html')).toHaveClass(/vk/);
 });
+
+test.describe('in VK on a phone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the frame keeps its size and the page holds to the viewport width', async ({ page }) => {
+    await page.goto(framing('viewer=viewer&group=form&messages=0'));
+    const frame = app(page);
+    await expect(frame.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();
+    await expect(frame.locator('html')).not.toHaveClass(/vk/);
+    await expect(frame.locator('body')).toHaveCSS('max-width', /^\d+px$/);
+    expect(await page.locator('iframe#app').evaluate((el) => (el as HTMLElement).style.height)).toBe('');
+  });
+});
