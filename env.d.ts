@@ -54,6 +54,16 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_TEST_BUNDLE?: string;
   /** "true" in demo builds: the page's query "demoPhone=ios|android" runs the program as the phone app. */
   readonly VITE_DEMO_PHONE?: string;
+  /** "true" in demo builds: the social editions run over the demo's fake SDKs. */
+  readonly VITE_DEMO_SOCIAL?: string;
+  /** The operator the social landings name: site, pricing page, support phone, starting monthly price. */
+  readonly VITE_OPERATOR_SITE_URL?: string;
+  readonly VITE_OPERATOR_PRICING_URL?: string;
+  readonly VITE_OPERATOR_SUPPORT_PHONE?: string;
+  readonly VITE_OPERATOR_MONTHLY_PRICE?: string;
+  /** OK's site and the OK application's id: the promo page's install link. */
+  readonly VITE_OK_SITE_URL?: string;
+  readonly VITE_OK_APP_ID?: string;
   /** The App Store's numeric id of the phone app. */
   readonly VITE_APP_STORE_ID?: string;
   /** The phone app's store id ("com.example.app"). */

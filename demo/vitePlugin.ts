@@ -12,6 +12,8 @@ import { handlers } from './handlers.ts';
 import { errorBody } from './handlers/respond.ts';
 import { resetDemoPlatform } from './reset.ts';
 import { answerPaymentRequest, isDemoPaymentHost } from './paymentServer.ts';
+import { OK_FRAME_PATH } from './social/okFrameProtocol.ts';
+import { okFramePage } from './social/okFramePage.ts';
 
 export const CONTROL_PATH = '/__demo/control';
 
@@ -86,6 +88,17 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
+function sendHtml(res: ServerResponse, html: string): void {
+  res.statusCode = 200;
+  res.setHeader('content-type', 'text/html; charset=utf-8');
+  res.setHeader('content-length', Buffer.byteLength(html));
+  res.end(html);
+}
+
+function pageUrl(req: Connect.IncomingMessage): URL {
+  return new URL(requestPath(req), originOf(req));
+}
+
 async function answerApi(req: Connect.IncomingMessage, res: ServerResponse, apiHandlers: RequestHandler[]) {
   const request = await toFetchRequest(req);
   const response = await getResponse(apiHandlers, request, { baseUrl: new URL(request.url).origin });
@@ -126,6 +139,7 @@ export function createDemoMiddleware(apiHandlers: RequestHandler[] = handlers): 
     let answer: Promise<void>;
     if (pathname.startsWith('/api/')) answer = answerApi(req, res, apiHandlers);
     else if (pathname === CONTROL_PATH) answer = answerControl(req, res);
+    else if (pathname === OK_FRAME_PATH) answer = Promise.resolve(sendHtml(res, okFramePage(pageUrl(req))));
     else return next();
     answer.catch((error: unknown) => {
       if (res.headersSent) res.destroy();

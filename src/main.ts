@@ -3,10 +3,12 @@ import { bootProgram } from './core/app/boot';
 import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
 import { pendingSocialEditions } from './core/social/pendingEditions';
+import { okEdition } from './core/social/ok';
 import { safeStorage } from './core/storage/LocalStore';
 import { browserGeoStartup } from './directive/orvalo/company/geo';
 import { applyDemoTestBundle } from './core/debug/demoTestBundle';
 import { installDemoPhone } from '@demo/phone/installDemoPhone';
+import { installDemoOk } from '@demo/social/installDemoOk';
 
 function documentReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
@@ -24,6 +26,9 @@ const demoPhone = import.meta.env.VITE_DEMO_PHONE === 'true' ? installDemoPhone(
 // the embedding page may call the interface's setters before the widget has started
 installOrvaloApi({ window });
 
+// demo builds only: on an OK host the program runs over the demo's fake OK SDK
+const demoOkSdk = import.meta.env.VITE_DEMO_SOCIAL === 'true' ? installDemoOk(window) : null;
+
 const root = document.querySelector('orvalo');
 if (root) {
   void bootProgram({
@@ -33,7 +38,10 @@ if (root) {
     fetch: (...args) => window.fetch(...args),
     localStorage: safeStorage(() => window.localStorage),
     build: buildSettings,
-    social: pendingSocialEditions(buildSettings.okSdkUrl),
+    social: {
+      ...pendingSocialEditions(buildSettings.okSdkUrl),
+      ok: okEdition({ window, build: buildSettings, console, documentReady, sdk: demoOkSdk }),
+    },
     geo: browserGeoStartup(window),
     userAgent: navigator.userAgent,
     console,
