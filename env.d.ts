@@ -54,7 +54,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_TEST_BUNDLE?: string;
   /** "true" in demo builds: the page's query "demoPhone=ios|android" runs the program as the phone app. */
   readonly VITE_DEMO_PHONE?: string;
-  /** "true" in demo builds: the social editions run over the demo's fake SDKs. */
+  /** "true" in demo builds: inside the demo's framing pages the program talks to fake social-network frames. */
   readonly VITE_DEMO_SOCIAL?: string;
   /** The operator the social landings name: site, pricing page, support phone, starting monthly price. */
   readonly VITE_OPERATOR_SITE_URL?: string;

@@ -14,6 +14,8 @@ import { resetDemoPlatform } from './reset.ts';
 import { answerPaymentRequest, isDemoPaymentHost } from './paymentServer.ts';
 import { OK_FRAME_PATH } from './social/okFrameProtocol.ts';
 import { okFramePage } from './social/okFramePage.ts';
+import { vkFramePageHtml } from './social/vkFramePage.ts';
+import { VK_FRAME_PATH } from './social/vkProtocol.ts';
 
 export const CONTROL_PATH = '/__demo/control';
 
@@ -88,7 +90,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-function sendHtml(res: ServerResponse, html: string): void {
+async function sendHtml(res: ServerResponse, html: string): Promise<void> {
   res.statusCode = 200;
   res.setHeader('content-type', 'text/html; charset=utf-8');
   res.setHeader('content-length', Buffer.byteLength(html));
@@ -139,7 +141,8 @@ export function createDemoMiddleware(apiHandlers: RequestHandler[] = handlers): 
     let answer: Promise<void>;
     if (pathname.startsWith('/api/')) answer = answerApi(req, res, apiHandlers);
     else if (pathname === CONTROL_PATH) answer = answerControl(req, res);
-    else if (pathname === OK_FRAME_PATH) answer = Promise.resolve(sendHtml(res, okFramePage(pageUrl(req))));
+    else if (pathname === VK_FRAME_PATH) answer = sendHtml(res, vkFramePageHtml());
+    else if (pathname === OK_FRAME_PATH) answer = sendHtml(res, okFramePage(pageUrl(req)));
     else return next();
     answer.catch((error: unknown) => {
       if (res.headersSent) res.destroy();

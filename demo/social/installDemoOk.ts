@@ -2,8 +2,7 @@
  * The demo's OK: on an OK host the program runs over the fake SDK. Inside the
  * demo framing page ("/__demo/ok-frame") the fake asks that page for its size
  * and has it resize the frame, over window messages accepted only from the
- * framing page; opened on its own it reports a desktop page. Only demo builds
- * (VITE_DEMO_SOCIAL) reach this file.
+ * framing page. Only demo builds (VITE_DEMO_SOCIAL) reach this file.
  */
 import { FakeOkSdk, type OkPageInfo } from '../../src/core/social/ok/FakeOkSdk.ts';
 import { detectEdition } from '../../src/core/startup/edition.ts';
@@ -25,12 +24,9 @@ function isPageInfo(value: unknown): value is OkPageInfo {
 
 export function installDemoOk(win: Window): FakeOkSdk | null {
   if (detectEdition(win.location.hostname) !== 'ok') return null;
+  // outside the framing page the program loads OK's script, as it would on OK
+  if (win.parent === win) return null;
   const parameters = new UrlParamsParser(win.location.href).urlToObject();
-  const framed = win.parent !== win;
-  if (!framed) {
-    win.ovDemoOk = new FakeOkSdk(win, { parameters });
-    return win.ovDemoOk;
-  }
   const parentOrigin = framingOrigin(win.location);
   const waiting: Array<(page: OkPageInfo) => void> = [];
   win.addEventListener('message', (event: MessageEvent<unknown>) => {
