@@ -13,6 +13,7 @@ import { i18nHandlers } from './handlers/i18n.ts';
 import { loyaltyHandlers } from './handlers/loyalty.ts';
 import { pushHandlers } from './handlers/push.ts';
 import { socialOkHandlers } from './handlers/socialOk.ts';
+import { socialVkHandlers } from './handlers/socialVk.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
 
@@ -32,6 +33,7 @@ const platformHandlers = [
   ...feedbackHandlers,
   ...pushHandlers,
   ...socialOkHandlers,
+  ...socialVkHandlers,
 ];
 
 export const handlers = [

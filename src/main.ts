@@ -44,9 +44,11 @@ if (root) {
     build: buildSettings,
     social: socialEditions({
       vkFrame: demoVk ?? new ScriptVkFrame(buildSettings.vkSdkUrl, window),
-      okSdkUrl: buildSettings.okSdkUrl,
       ok: okEdition({ window, build: buildSettings, console, documentReady, sdk: demoOkSdk }),
       window,
+      fetch: (...args) => window.fetch(...args),
+      requestTimeoutMs: buildSettings.requestTimeoutMs,
+      clientScriptsEnabled: buildSettings.clientScriptsEnabled,
     }),
     geo: browserGeoStartup(window),
     userAgent: navigator.userAgent,

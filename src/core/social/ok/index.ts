@@ -5,7 +5,7 @@ import type { OkEdition } from '../ports';
 import { createOkEdition } from './okEdition';
 import { ScriptOkSdk, type OkSdk } from './OkSdk';
 
-export { createOkEdition, isOkAdmin, type OkAppInfo } from './okEdition';
+export { createOkEdition, isOkAdmin } from './okEdition';
 export { FakeOkSdk, type OkPageInfo } from './FakeOkSdk';
 export { ScriptOkSdk, type OkSdk } from './OkSdk';
 

@@ -18,19 +18,10 @@ import {
 } from '../../startup/startRequests';
 import type { LaunchQuery } from '../../startup/UrlParamsParser';
 import { OK_EDITION_STYLE } from '../../theme/applyTheme';
-import { socialDefaultSettings } from '../defaultSettings';
+import { defaultSocialSettings, NO_FORM, type SocialAppInfo } from '../SocialAppInfo';
 import type { EditionStart, OkEdition } from '../ports';
 import { okFrameSize, parsePageInfo } from './frameSizing';
 import type { OkSdk } from './OkSdk';
-
-/** What the start learns about the viewer and the group. */
-export interface OkAppInfo {
-  is_admin: boolean;
-  /** 1 when the group shows a booking form, -1 when not. */
-  widget_id: 1 | -1;
-  group_id: string | undefined;
-  bookform?: BookformSettings;
-}
 
 export const OK_PAGE_TITLE = 'ORVALO - онлайн-запись';
 /** The page height before OK has reported the page's size. */
@@ -121,21 +112,21 @@ export function createOkEdition(options: OkEditionOptions): OkEdition {
       query: LaunchQuery,
     ): void {
       const isAdmin = isOkAdmin(query.viewer_type);
-      const groupId = query.group_id;
-      const withoutForm: OkAppInfo = { is_admin: isAdmin, widget_id: -1, group_id: groupId };
+      const groupId = query.group_id ?? '';
+      const withoutForm: SocialAppInfo = { is_admin: isAdmin, widget_id: NO_FORM, group_id: groupId };
       promises.settingsIsShowed = Promise.resolve({ data: { rights_box_showed: 1 } });
       if (config.disabled) {
         promises.okAppInfo = Promise.resolve(withoutForm);
         return;
       }
-      const url = `${config.host}bookform_ok?ok_api_id=${encodeURIComponent(groupId ?? '')}`;
+      const url = `${config.host}bookform_ok?ok_api_id=${encodeURIComponent(groupId)}`;
       promises.okAppInfo = startRequest<unknown>(options.client, url, { method: 'GET', headers }).then(
-        (form): OkAppInfo =>
+        (form): SocialAppInfo =>
           isBookform(form)
             ? { is_admin: isAdmin, widget_id: 1, group_id: groupId, bookform: form }
             : withoutForm,
         // a group whose form cannot be read is shown as one without a form
-        (): OkAppInfo => withoutForm,
+        (): SocialAppInfo => withoutForm,
       );
     },
 
@@ -146,13 +137,13 @@ export function createOkEdition(options: OkEditionOptions): OkEdition {
       );
       let isAdmin = false;
       if (config.showPromoPage) {
-        config.settings = socialDefaultSettings('ok');
+        config.settings = defaultSocialSettings('ok');
       } else {
-        const info = answers.okAppInfo as OkAppInfo;
+        const info = answers.okAppInfo as SocialAppInfo;
         isAdmin = info.is_admin;
-        const groupId = Number.parseInt(info.group_id ?? '', 10);
+        const groupId = Number.parseInt(info.group_id, 10);
         if (!Number.isNaN(groupId)) config.ok_group_id = groupId;
-        if (info.widget_id !== -1 && info.bookform) {
+        if (info.widget_id !== NO_FORM && info.bookform) {
           const form = info.bookform;
           config.companyId = form.company_id as number;
           if (Array.isArray(form.client_scripts) && form.client_scripts.length > 0) {
@@ -160,7 +151,7 @@ export function createOkEdition(options: OkEditionOptions): OkEdition {
           }
           config.settings = completeBookformSettings(form);
         } else {
-          config.settings = socialDefaultSettings('ok');
+          config.settings = defaultSocialSettings('ok');
           if (!isAdmin) config.disabled = true;
         }
         config.settings.ok = { user_id: config.ok_user_id ?? 0, group_id: config.ok_group_id ?? 0 };

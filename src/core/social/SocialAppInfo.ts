@@ -1,13 +1,21 @@
 /**
- * What a community without a booking form of its own shows: the network's
- * palettes, no steps and the platform's language list. The landing, promo and
- * disabled pages are drawn over these.
+ * What a social edition's start learns about the viewer and the community, and
+ * the settings a community without a booking form runs with.
  */
 import type { BookformLanguage, BookformSettings } from '../config/types';
 
-export type SocialPalette = 'vk' | 'ok';
+export interface SocialAppInfo {
+  is_admin: boolean;
+  /** 1 when the community shows a booking form, -1 when it has none. */
+  widget_id: 1 | -1;
+  /** The community's id as the launch parameters carry it. */
+  group_id: string;
+  bookform?: BookformSettings;
+}
 
-const LANGUAGES: readonly BookformLanguage[] = [
+export const NO_FORM = -1;
+
+const DEFAULT_LANGS: readonly BookformLanguage[] = [
   { id: 1, code: 'ru-RU', title: 'Русский' },
   { id: 2, code: 'en-US', title: 'English' },
   { id: 7, code: 'uk-UK', title: 'Українська' },
@@ -17,8 +25,8 @@ const LANGUAGES: readonly BookformLanguage[] = [
   { id: 15, code: 'kk-KK', title: 'Қазақ' },
 ];
 
-/** A fresh copy each time: the start-up and the theme write into the settings they get. */
-export function socialDefaultSettings(palette: SocialPalette): BookformSettings {
+/** A fresh copy each time: the start completes and changes the settings it is given. */
+export function defaultSocialSettings(palette: 'vk' | 'ok'): BookformSettings {
   return {
     style: {
       primaryPalette: palette,
@@ -32,6 +40,6 @@ export function socialDefaultSettings(palette: SocialPalette): BookformSettings 
     },
     steps: [],
     lang: 'ru-RU',
-    langs: LANGUAGES.map((language) => ({ ...language })),
+    langs: DEFAULT_LANGS.map((lang) => ({ ...lang })),
   };
 }
