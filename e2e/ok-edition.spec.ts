@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { axeViolations } from './axe';
 import { salon, test } from './flows';
 
 const okFrame = (choice: string) => `${salon}/__demo/ok-frame?${choice}`;
@@ -79,3 +80,31 @@ test('a member of a group with a form books in the OK palettes, and the booking 
   expect(bookings).toHaveLength(1);
   expect(bookings[0]).toMatchObject({ ok_user_id: 900, ok_group_id: 5001 });
 });
+
+/** OK's script as a stand-in that hands over the page's own query, for the pages opened outside a frame. */
+async function standInOkScript(page: Page): Promise<void> {
+  await page.route('**/demo-sdk/ok.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `window.FAPI = {
+        Util: { getRequestParameters: function () { return Object.fromEntries(new URLSearchParams(location.search)); } },
+        init: function (server, connection, ok) { ok(); },
+        UI: { getPageInfo: function () {}, setWindowSize: function () {} }
+      };`,
+    }),
+  );
+}
+
+for (const [name, launch] of [
+  ['promo page', ''],
+  ['landing', '?group_id=5002&logged_user_id=900&viewer_type=ADMIN'],
+] as const) {
+  test(`the OK ${name} passes the WCAG 2.2 AA checks`, async ({ page }) => {
+    await standInOkScript(page);
+    await page.goto(`http://w001.localhost:${new URL(salon).port}/${launch}`);
+    await expect(
+      page.getByRole('heading', { name: 'ORVALO — онлайн-запись в группе', level: 1 }),
+    ).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+}
