@@ -56,6 +56,14 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_PHONE?: string;
   /** "true" in demo builds: inside the demo's framing pages the program talks to fake social-network frames. */
   readonly VITE_DEMO_SOCIAL?: string;
+  /** The operator the social landings name: site, pricing page, support phone, starting monthly price. */
+  readonly VITE_OPERATOR_SITE_URL?: string;
+  readonly VITE_OPERATOR_PRICING_URL?: string;
+  readonly VITE_OPERATOR_SUPPORT_PHONE?: string;
+  readonly VITE_OPERATOR_MONTHLY_PRICE?: string;
+  /** OK's site and the OK application's id: the promo page's install link. */
+  readonly VITE_OK_SITE_URL?: string;
+  readonly VITE_OK_APP_ID?: string;
   /** The App Store's numeric id of the phone app. */
   readonly VITE_APP_STORE_ID?: string;
   /** The phone app's store id ("com.example.app"). */

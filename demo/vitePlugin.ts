@@ -12,6 +12,8 @@ import { handlers } from './handlers.ts';
 import { errorBody } from './handlers/respond.ts';
 import { resetDemoPlatform } from './reset.ts';
 import { answerPaymentRequest, isDemoPaymentHost } from './paymentServer.ts';
+import { OK_FRAME_PATH } from './social/okFrameProtocol.ts';
+import { okFramePage } from './social/okFramePage.ts';
 import { vkFramePageHtml } from './social/vkFramePage.ts';
 import { VK_FRAME_PATH } from './social/vkProtocol.ts';
 
@@ -95,6 +97,10 @@ async function sendHtml(res: ServerResponse, html: string): Promise<void> {
   res.end(html);
 }
 
+function pageUrl(req: Connect.IncomingMessage): URL {
+  return new URL(requestPath(req), originOf(req));
+}
+
 async function answerApi(req: Connect.IncomingMessage, res: ServerResponse, apiHandlers: RequestHandler[]) {
   const request = await toFetchRequest(req);
   const response = await getResponse(apiHandlers, request, { baseUrl: new URL(request.url).origin });
@@ -136,6 +142,7 @@ export function createDemoMiddleware(apiHandlers: RequestHandler[] = handlers): 
     if (pathname.startsWith('/api/')) answer = answerApi(req, res, apiHandlers);
     else if (pathname === CONTROL_PATH) answer = answerControl(req, res);
     else if (pathname === VK_FRAME_PATH) answer = sendHtml(res, vkFramePageHtml());
+    else if (pathname === OK_FRAME_PATH) answer = sendHtml(res, okFramePage(pageUrl(req)));
     else return next();
     answer.catch((error: unknown) => {
       if (res.headersSent) res.destroy();

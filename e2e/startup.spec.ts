@@ -69,16 +69,33 @@ test('the VK edition refuses to start outside its frame', async ({ page }) => {
   await expect(loader(page)).toBeVisible();
 });
 
-test('the OK edition loads its SDK before anything else', async ({ page }) => {
-  let sdkLoaded = false;
+test('the OK edition loads its SDK script before anything else and starts over it', async ({ page }) => {
+  const apiRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request.url());
+  });
+  let sdkLoadedFirst = false;
   await page.route('**/demo-sdk/ok.js', (route) => {
-    sdkLoaded = true;
-    return route.fulfill({ contentType: 'text/javascript', body: 'window.__okSdkStub = true;' });
+    sdkLoadedFirst = apiRequests.length === 0;
+    // a stand-in for OK's script: a launch outside any group, started at once
+    const body = `window.FAPI = {
+      Util: { getRequestParameters: function () { return { api_server: 'https://api.ok.test/', apiconnection: 'c' }; } },
+      init: function (server, connection, ok) { ok(); },
+      UI: { getPageInfo: function () {}, setWindowSize: function () {} }
+    };`;
+    return route.fulfill({ contentType: 'text/javascript', body });
   });
   await page.goto(origin('n001-app') + '/');
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Запись здесь пока недоступна');
-  expect(sdkLoaded).toBe(true);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('ORVALO — онлайн-запись в группе');
+  expect(sdkLoadedFirst).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { isOkApp?: boolean }).isOkApp)).toBe(true);
+});
+
+test('the OK edition without its SDK script shows the start error with a retry', async ({ page }) => {
+  await page.route('**/demo-sdk/ok.js', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(origin('w001') + '/?group_id=5001');
+  await expect(page.getByRole('alert').getByRole('button', { name: 'Повторить' })).toBeVisible();
+  await expect(loader(page)).toBeHidden();
 });
 
 test('a failed start shows the error with a retry that starts the widget', async ({ page }) => {

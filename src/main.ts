@@ -4,10 +4,12 @@ import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
 import { socialEditions } from './core/social/editions';
 import { ScriptVkFrame } from './core/social/vk/ScriptVkFrame';
+import { okEdition } from './core/social/ok';
 import { safeStorage } from './core/storage/LocalStore';
 import { browserGeoStartup } from './directive/orvalo/company/geo';
 import { applyDemoTestBundle } from './core/debug/demoTestBundle';
 import { installDemoPhone } from '@demo/phone/installDemoPhone';
+import { installDemoOk } from '@demo/social/installDemoOk';
 import { installDemoVk } from '@demo/social/installDemoVk';
 
 function documentReady(): Promise<void> {
@@ -25,6 +27,8 @@ const demoPhone = import.meta.env.VITE_DEMO_PHONE === 'true' ? installDemoPhone(
 
 // demo builds only: inside the demo's VK framing page the program talks to a fake VK frame
 const demoVk = import.meta.env.VITE_DEMO_SOCIAL === 'true' ? installDemoVk(window) : null;
+// demo builds only: on an OK host the program runs over the demo's fake OK SDK
+const demoOkSdk = import.meta.env.VITE_DEMO_SOCIAL === 'true' ? installDemoOk(window) : null;
 
 // the embedding page may call the interface's setters before the widget has started
 installOrvaloApi({ window });
@@ -40,7 +44,7 @@ if (root) {
     build: buildSettings,
     social: socialEditions({
       vkFrame: demoVk ?? new ScriptVkFrame(buildSettings.vkSdkUrl, window),
-      okSdkUrl: buildSettings.okSdkUrl,
+      ok: okEdition({ window, build: buildSettings, console, documentReady, sdk: demoOkSdk }),
       window,
       fetch: (...args) => window.fetch(...args),
       requestTimeoutMs: buildSettings.requestTimeoutMs,

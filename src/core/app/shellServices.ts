@@ -149,6 +149,8 @@ export const builtShellScreens: Partial<ShellScreens> = {
   'orvalo-login-sms-code': lazyScreen(
     () => import('@/directive/orvalo/login/screens/OrvaloLoginSmsCode.vue'),
   ),
+  'orvalo-ok-landing': lazyScreen(() => import('@/directive/orvalo/ok-landing/OrvaloOkLanding.vue')),
+  'orvalo-ok-promo-page': lazyScreen(() => import('@/directive/orvalo/ok-promo-page/OrvaloOkPromoPage.vue')),
 };
 
 /**

@@ -41,6 +41,8 @@ export interface OrvaloWindowGlobals {
   ovTranslations?: { close: string };
   ovViewMinHeight?: number;
   __firstURL__?: string;
+  /** Installed by the OK start: OK's script reports the outcome of each UI call through it. */
+  API_callback?: (method: string, result: string, data: unknown) => void;
   OrValoXhrProgress?: XhrProgressGlobal;
   /** Set by the embedding page: true enables the debug screen. */
   com_orvalo_widget_testBundle?: unknown;

@@ -3,14 +3,14 @@
  * the OK start.
  */
 import { initClientScripts } from '../startup/clientScripts';
-import { pendingSocialEditions } from './pendingEditions';
-import type { SocialEditions } from './ports';
+import type { OkEdition, SocialEditions } from './ports';
 import { createVkEdition } from './vk/vkEdition';
 import type { VkFrame } from './vk/VkFrame';
 
 export interface SocialEditionsDeps {
   vkFrame: VkFrame;
-  okSdkUrl: string;
+  /** The OK start, over OK's script or the demo's fake SDK. */
+  ok: OkEdition;
   window: Window;
   fetch: typeof fetch;
   /** Milliseconds after which a start request counts as failed. */
@@ -21,7 +21,6 @@ export interface SocialEditionsDeps {
 
 export function socialEditions(deps: SocialEditionsDeps): SocialEditions {
   const win = deps.window;
-  const pending = pendingSocialEditions(deps.okSdkUrl, win);
   return {
     vk: createVkEdition({
       frame: deps.vkFrame,
@@ -31,6 +30,6 @@ export function socialEditions(deps: SocialEditionsDeps): SocialEditions {
         if (deps.clientScriptsEnabled) initClientScripts(list, win.document);
       },
     }),
-    ok: pending.ok,
+    ok: deps.ok,
   };
 }
