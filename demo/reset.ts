@@ -3,6 +3,7 @@ import { demoControl } from './control.ts';
 import { resetDemoComments } from './handlers/comments.ts';
 import { resetDemoFeedback } from './handlers/feedback.ts';
 import { resetDemoUsers } from './handlers/user.ts';
+import { resetDemoRegistrations } from './seed/socialRegistration.ts';
 import { seededRecords } from './seed/records.ts';
 
 /** Back to the seeded state: no delay or failures, no bookings made, no reviews or feedback posted. */
@@ -12,5 +13,6 @@ export function resetDemoPlatform(): void {
   resetDemoUsers();
   resetDemoComments();
   resetDemoFeedback();
+  resetDemoRegistrations();
   seededRecords.reset();
 }
