@@ -7,7 +7,7 @@ describe('the operator settings', () => {
       VITE_OPERATOR_SITE_URL: 'https://operator.example/',
       VITE_OPERATOR_PRICING_URL: 'https://operator.example/prices',
       VITE_OPERATOR_SUPPORT_PHONE: '+7 800 000-00-00',
-      VITE_OPERATOR_PRICE: '490 ₽',
+      VITE_OPERATOR_MONTHLY_PRICE: '490 ₽',
       VITE_OK_APP_ID: '512000',
     });
     expect(settings).toEqual({
@@ -16,8 +16,8 @@ describe('the operator settings', () => {
       pricingUrl: 'https://operator.example/prices',
       offerUrl: 'https://operator.example/info/oferta',
       supportPhone: '+7 800 000-00-00',
-      price: '490 ₽',
-      okAppInstallUrl: 'https://ok.ru/appinstall/512000',
+      monthlyPrice: '490 ₽',
+      okInstallUrl: 'https://ok.ru/appinstall/512000',
     });
   });
 
@@ -34,7 +34,7 @@ describe('the operator settings', () => {
     expect(settings.siteUrl).toBe('');
     expect(settings.pricingUrl).toBe('');
     expect(settings.offerUrl).toBe('');
-    expect(settings.okAppInstallUrl).toBe('');
+    expect(settings.okInstallUrl).toBe('');
   });
 
   it.each([

@@ -17,9 +17,9 @@ export interface OperatorSettings {
   /** The support telephone as it is shown, e.g. "+7 800 000-00-00"; empty hides the line. */
   supportPhone: string;
   /** The starting monthly price as the text shows it, e.g. "490 ₽". */
-  price: string;
+  monthlyPrice: string;
   /** OK's page that installs the app in a group ("appinstall/" + the app's id); empty without an app id. */
-  okAppInstallUrl: string;
+  okInstallUrl: string;
 }
 
 type Env = Partial<Record<string, unknown>>;
@@ -65,8 +65,8 @@ export function readOperatorSettings(env: Env): OperatorSettings {
     pricingUrl: webAddress(text(env, 'VITE_OPERATOR_PRICING_URL')),
     offerUrl: webAddress(text(env, 'VITE_OPERATOR_OFFER_URL')) || under(siteUrl, 'info/oferta'),
     supportPhone: text(env, 'VITE_OPERATOR_SUPPORT_PHONE'),
-    price: text(env, 'VITE_OPERATOR_PRICE'),
-    okAppInstallUrl: /^\d+$/.test(okAppId) ? under(okSite, `appinstall/${okAppId}`) : '',
+    monthlyPrice: text(env, 'VITE_OPERATOR_MONTHLY_PRICE'),
+    okInstallUrl: /^\d+$/.test(okAppId) ? under(okSite, `appinstall/${okAppId}`) : '',
   };
 }
 
