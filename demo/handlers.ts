@@ -13,6 +13,7 @@ import { i18nHandlers } from './handlers/i18n.ts';
 import { loyaltyHandlers } from './handlers/loyalty.ts';
 import { pushHandlers } from './handlers/push.ts';
 import { socialRegistrationHandlers } from './handlers/socialRegistration.ts';
+import { socialVkHandlers } from './handlers/socialVk.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
 
@@ -32,6 +33,7 @@ const platformHandlers = [
   ...feedbackHandlers,
   ...pushHandlers,
   ...socialRegistrationHandlers,
+  ...socialVkHandlers,
 ];
 
 export const handlers = [

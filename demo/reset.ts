@@ -5,6 +5,7 @@ import { resetDemoFeedback } from './handlers/feedback.ts';
 import { resetDemoUsers } from './handlers/user.ts';
 import { resetDemoRegistrations } from './seed/socialRegistration.ts';
 import { seededRecords } from './seed/records.ts';
+import { vkCommunities } from './seed/socialVk.ts';
 
 /** Back to the seeded state: no delay or failures, no bookings made, no reviews or feedback posted. */
 export function resetDemoPlatform(): void {
@@ -15,4 +16,5 @@ export function resetDemoPlatform(): void {
   resetDemoFeedback();
   resetDemoRegistrations();
   seededRecords.reset();
+  vkCommunities.reset();
 }
