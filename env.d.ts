@@ -54,6 +54,8 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_TEST_BUNDLE?: string;
   /** "true" in demo builds: the page's query "demoPhone=ios|android" runs the program as the phone app. */
   readonly VITE_DEMO_PHONE?: string;
+  /** "true" in demo builds: inside the demo's framing pages the program talks to fake social-network frames. */
+  readonly VITE_DEMO_SOCIAL?: string;
   /** The App Store's numeric id of the phone app. */
   readonly VITE_APP_STORE_ID?: string;
   /** The phone app's store id ("com.example.app"). */

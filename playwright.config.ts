@@ -29,6 +29,7 @@ export default defineConfig({
       VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
       VITE_DEMO_TEST_BUNDLE: 'true',
       VITE_DEMO_PHONE: 'true',
+      VITE_DEMO_SOCIAL: 'true',
       VITE_APP_STORE_ID: '1234567890',
       VITE_APP_BUNDLE_ID: 'com.orvalo.demo',
       VITE_PUSH_SENDER_ID: '123456789012',

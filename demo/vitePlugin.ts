@@ -12,6 +12,8 @@ import { handlers } from './handlers.ts';
 import { errorBody } from './handlers/respond.ts';
 import { resetDemoPlatform } from './reset.ts';
 import { answerPaymentRequest, isDemoPaymentHost } from './paymentServer.ts';
+import { vkFramePageHtml } from './social/vkFramePage.ts';
+import { VK_FRAME_PATH } from './social/vkProtocol.ts';
 
 export const CONTROL_PATH = '/__demo/control';
 
@@ -86,6 +88,13 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
+async function sendHtml(res: ServerResponse, html: string): Promise<void> {
+  res.statusCode = 200;
+  res.setHeader('content-type', 'text/html; charset=utf-8');
+  res.setHeader('content-length', Buffer.byteLength(html));
+  res.end(html);
+}
+
 async function answerApi(req: Connect.IncomingMessage, res: ServerResponse, apiHandlers: RequestHandler[]) {
   const request = await toFetchRequest(req);
   const response = await getResponse(apiHandlers, request, { baseUrl: new URL(request.url).origin });
@@ -126,6 +135,7 @@ export function createDemoMiddleware(apiHandlers: RequestHandler[] = handlers): 
     let answer: Promise<void>;
     if (pathname.startsWith('/api/')) answer = answerApi(req, res, apiHandlers);
     else if (pathname === CONTROL_PATH) answer = answerControl(req, res);
+    else if (pathname === VK_FRAME_PATH) answer = sendHtml(res, vkFramePageHtml());
     else return next();
     answer.catch((error: unknown) => {
       if (res.headersSent) res.destroy();

@@ -2,11 +2,13 @@ import './styles/base.css';
 import { bootProgram } from './core/app/boot';
 import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
-import { pendingSocialEditions } from './core/social/pendingEditions';
+import { socialEditions } from './core/social/editions';
+import { ScriptVkFrame } from './core/social/vk/ScriptVkFrame';
 import { safeStorage } from './core/storage/LocalStore';
 import { browserGeoStartup } from './directive/orvalo/company/geo';
 import { applyDemoTestBundle } from './core/debug/demoTestBundle';
 import { installDemoPhone } from '@demo/phone/installDemoPhone';
+import { installDemoVk } from '@demo/social/installDemoVk';
 
 function documentReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
@@ -21,6 +23,9 @@ if (import.meta.env.VITE_DEMO_TEST_BUNDLE === 'true') applyDemoTestBundle(window
 // demo builds only: "?demoPhone=ios|android" runs the program as the phone app over the demo's fake bridge
 const demoPhone = import.meta.env.VITE_DEMO_PHONE === 'true' ? installDemoPhone(window) : null;
 
+// demo builds only: inside the demo's VK framing page the program talks to a fake VK frame
+const demoVk = import.meta.env.VITE_DEMO_SOCIAL === 'true' ? installDemoVk(window) : null;
+
 // the embedding page may call the interface's setters before the widget has started
 installOrvaloApi({ window });
 
@@ -33,7 +38,11 @@ if (root) {
     fetch: (...args) => window.fetch(...args),
     localStorage: safeStorage(() => window.localStorage),
     build: buildSettings,
-    social: pendingSocialEditions(buildSettings.okSdkUrl),
+    social: socialEditions({
+      vkFrame: demoVk ?? new ScriptVkFrame(buildSettings.vkSdkUrl, window),
+      okSdkUrl: buildSettings.okSdkUrl,
+      window,
+    }),
     geo: browserGeoStartup(window),
     userAgent: navigator.userAgent,
     console,
