@@ -26,7 +26,8 @@ function post(path: string, body: unknown, authorization = ANNA) {
 }
 
 type Listed = Array<{ id: number; active: number; bookforms: Array<{ id: number; current: boolean }> }>;
-const summary = (body: unknown) =>
+type Summary = Array<[number, Array<[number, boolean]>]>;
+const summary = (body: unknown): Summary =>
   (body as Listed).map((company) => [
     company.active,
     company.bookforms.map((form) => [form.id, form.current]),
