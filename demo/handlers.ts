@@ -12,6 +12,7 @@ import { feedbackHandlers } from './handlers/feedback.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
 import { loyaltyHandlers } from './handlers/loyalty.ts';
 import { pushHandlers } from './handlers/push.ts';
+import { socialVkHandlers } from './handlers/socialVk.ts';
 import { socialWidgetHandlers } from './handlers/socialWidget.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
@@ -32,6 +33,7 @@ const platformHandlers = [
   ...activityHandlers,
   ...feedbackHandlers,
   ...pushHandlers,
+  ...socialVkHandlers,
 ];
 
 export const handlers = [

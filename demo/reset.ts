@@ -4,6 +4,7 @@ import { resetDemoComments } from './handlers/comments.ts';
 import { resetDemoFeedback } from './handlers/feedback.ts';
 import { resetDemoUsers } from './handlers/user.ts';
 import { seededRecords } from './seed/records.ts';
+import { vkCommunities } from './seed/socialVk.ts';
 import { resetDemoSocialWidget } from './seed/socialWidget.ts';
 
 /** Back to the seeded state: no delay or failures, no bookings made, no reviews or feedback posted. */
@@ -14,5 +15,6 @@ export function resetDemoPlatform(): void {
   resetDemoComments();
   resetDemoFeedback();
   seededRecords.reset();
+  vkCommunities.reset();
   resetDemoSocialWidget();
 }

@@ -8,6 +8,7 @@ import { DEFAULT_ACCEPT, RequesterService } from '../api/Requester';
 import { XhrProgressService } from '../api/XhrProgress';
 import { OvCacheService } from '../cache/OvCache';
 import { CompanyService } from '../company/CompanyService';
+import type { EditionFrame } from '../social/ports';
 import type { IOrvaloConfig, NormalizedStep } from '../config/types';
 import { EventEmitterService } from '../events/EventEmitterService';
 import { onHistoryChange } from '../history/historyListener';
@@ -144,6 +145,8 @@ export interface AppServices {
   weeksCarousel: WeeksCarouselService;
   /** The phone app's rating prompt; idle in the web and social editions. */
   rating: RequestRatingService;
+  /** The social network's frame the program runs in (VK edition). */
+  frame?: EditionFrame;
 }
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
@@ -163,7 +166,13 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.config = config;
   s.window = win;
   if (env.build) s.build = env.build;
-  s.rootState = createRootState({ ...started.rootState, __referrer__: webReferrer(env.document) });
+  s.rootState = createRootState({
+    ...started.rootState,
+    __referrer__: webReferrer(env.document),
+    // the path the social frame asked for before the program ran opens in place of the first page
+    ...(started.firstUrl ? { firstUrl: started.firstUrl } : {}),
+  });
+  if (started.frame) s.frame = started.frame;
   s.store = new LocalStore(env.localStorage, config.localStorage.prefix);
   s.caches = new OvCacheService();
   s.events = new EventEmitterService();

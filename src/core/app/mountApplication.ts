@@ -120,6 +120,7 @@ function provideShell(app: VueApp, s: AppServices): void {
     window: s.window,
     scroller: shell.scrollTo,
     notFound: PageNotFound,
+    ...(s.frame?.page ? { vkFrame: s.frame.page } : {}),
   });
   const build = s.build;
   if (build?.makerSiteUrl) {
@@ -143,6 +144,7 @@ function provideShell(app: VueApp, s: AppServices): void {
     scrollTo: shell.scrollTo,
     window: s.window,
     keyboardHandling: shell.keyboardHandling,
+    ...(s.frame ? { pinning: { vk: s.frame.sdk, inVkDesktopFrame: s.frame.desktop } } : {}),
   });
   app.use(rootControllerPlugin, { controller: shell.rootController, imageService: shell.imageService });
   app.use(notAvailablePlugin);

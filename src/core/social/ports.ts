@@ -6,6 +6,8 @@
 import type { IOrvaloConfig } from '../config/types';
 import type { LaunchQuery } from '../startup/UrlParamsParser';
 import type { StartHeaders, StartupPromises } from '../startup/startRequests';
+import type { VkFramePort } from '@/directive/orvalo/view/types';
+import type { VkScrollFrame } from '@/directive/scroll/vkFrame';
 
 export interface EditionRootState {
   isVkApp?: boolean;
@@ -13,11 +15,22 @@ export interface EditionRootState {
   isAdmin?: boolean;
 }
 
+/** The social network's frame, for the page container and the pane pinning. */
+export interface EditionFrame {
+  /** The frame's SDK, whose scroll reports place the pinned panes. */
+  sdk: VkScrollFrame;
+  /** True in the desktop frame, which is as high as the page (neither on a phone nor in a layer). */
+  desktop: boolean;
+  /** Scrolls the frame's window and fits its height to each new page. */
+  page?: VkFramePort;
+}
+
 export interface EditionStart {
   config: IOrvaloConfig;
   rootState: EditionRootState;
   /** A path the frame asked for before the app ran, opened once after the start. */
   firstUrl?: string;
+  frame?: EditionFrame;
 }
 
 export interface VkEdition {

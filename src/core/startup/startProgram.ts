@@ -14,7 +14,7 @@ import { builtInTranslations } from '../localization';
 import { publishBuiltInTranslations } from '../localization/pageGlobals';
 import { isMobileDevice } from '../platform/device';
 import { setGlobal } from '../platform/windowGlobals';
-import type { EditionRootState, SocialEditions } from '../social/ports';
+import type { EditionFrame, EditionRootState, EditionStart, SocialEditions } from '../social/ports';
 import { LocalStore, type KeyValueStorage } from '../storage/LocalStore';
 import { initClientScripts } from './clientScripts';
 import { StartupError } from './StartupError';
@@ -63,6 +63,8 @@ export interface StartedProgram {
   query: LaunchQuery;
   rootState: StartedRootState;
   firstUrl?: string;
+  /** The social network's frame the program runs in. */
+  frame?: EditionFrame;
 }
 
 /**
@@ -118,7 +120,7 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
     env.social.vk.handleVkAppData(config, promises, headers, query);
     positionRequest();
     const started = await env.social.vk.bootstrapVkApp(promises, config, query, headers);
-    return finish(edition, started.config, query, started.rootState, started.firstUrl);
+    return finishEdition(edition, query, started);
   }
 
   if (edition === 'ok') {
@@ -128,7 +130,7 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
     if (!config.showPromoPage) env.social.ok.handleOkAppData(config, promises, headers, query);
     positionRequest();
     const started = await env.social.ok.bootstrapOkApp(promises, config, query, headers);
-    return finish(edition, started.config, query, started.rootState, started.firstUrl);
+    return finishEdition(edition, query, started);
   }
 
   setGlobal('ovPageTransitions', true, win);
@@ -154,6 +156,11 @@ export async function bootstrapWidget(promises: StartupPromises, config: IOrvalo
   config.settings = completeBookformSettings(answers.bookform as BookformSettings);
   const auth = answers.auth;
   if (auth && typeof auth === 'object') config.pendingForAuth = auth as AuthData;
+}
+
+function finishEdition(edition: Edition, query: LaunchQuery, started: EditionStart): StartedProgram {
+  const program = finish(edition, started.config, query, started.rootState, started.firstUrl);
+  return started.frame ? { ...program, frame: started.frame } : program;
 }
 
 function finish(

@@ -47,6 +47,13 @@ export class FakeVkFrame implements VkFrame {
     this.callbacks.set(name, [...(this.callbacks.get(name) ?? []), handler]);
   }
 
+  removeCallback(name: string, handler: VkCallback): void {
+    this.callbacks.set(
+      name,
+      (this.callbacks.get(name) ?? []).filter((registered) => registered !== handler),
+    );
+  }
+
   api(method: string, params: Record<string, string | number>): Promise<unknown> {
     this.apiCalls.push({ method, params });
     return this.options.api ? this.options.api(method, params) : defaultApi(method);

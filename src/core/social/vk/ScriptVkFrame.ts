@@ -9,6 +9,7 @@ interface VkGlobal {
   init(success: () => void, failure: () => void, version: string): void;
   callMethod(name: string, ...args: unknown[]): void;
   addCallback(name: string, handler: VkCallback): void;
+  removeCallback(name: string, handler: VkCallback): void;
   api(method: string, params: Record<string, string | number>, done: (answer: unknown) => void): void;
 }
 
@@ -42,6 +43,10 @@ export class ScriptVkFrame implements VkFrame {
 
   addCallback(name: string, handler: VkCallback): void {
     this.sdk?.addCallback(name, handler);
+  }
+
+  removeCallback(name: string, handler: VkCallback): void {
+    this.sdk?.removeCallback(name, handler);
   }
 
   api(method: string, params: Record<string, string | number>): Promise<unknown> {

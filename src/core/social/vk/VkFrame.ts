@@ -14,6 +14,7 @@ export interface VkFrame {
   callMethod(name: string, ...args: unknown[]): void;
   /** Listens to one of VK's frame events ("onScrollTop", "onGroupSettingsChanged", …). */
   addCallback(name: string, handler: VkCallback): void;
+  removeCallback(name: string, handler: VkCallback): void;
   /**
    * Calls a method of VK's public API through the frame, so that the viewer's
    * token never goes into a script address and no answer runs as code.
