@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetDemoPlatform } from '../reset.ts';
-import { demoSocialBindings } from '../seed/socialWidget.ts';
+import { vkCommunities } from '../seed/socialVk.ts';
+import { demoOkBindings } from '../seed/socialWidget.ts';
 import { usersByLinkHash } from '../seed/users.ts';
 
 const API = 'http://localhost/api/v1/';
@@ -60,20 +61,20 @@ describe('POST bookform_vk/ and bookform_ok/', () => {
   it('binds the form to the VK community, so the next list and start show it, until the reset', async () => {
     const response = await post('bookform_vk/', { bookform_id: 2, vk_api_id: 202 });
     expect(response.status).toBe(200);
-    expect(demoSocialBindings.formOf('vk', 202)).toBe(2);
+    expect(vkCommunities.get(202)?.bookformId).toBe(2);
     expect(summary((await list('202', ANNA)).body).slice(0, 2)).toEqual([
       [1, [[1, false]]],
       [1, [[2, true]]],
     ]);
     resetDemoPlatform();
-    expect(demoSocialBindings.formOf('vk', 202)).toBeNull();
-    expect(demoSocialBindings.formOf('vk', 101)).toBe(1);
+    expect(vkCommunities.get(202)?.bookformId).toBeNull();
+    expect(vkCommunities.get(101)?.bookformId).toBe(1);
   });
 
   it('binds the form to the OK group', async () => {
     expect((await post('bookform_ok/', { bookform_id: '1', ok_api_id: '5550' })).status).toBe(200);
-    expect(demoSocialBindings.formOf('ok', 5550)).toBe(1);
-    expect(demoSocialBindings.formOf('vk', 5550)).toBeNull();
+    expect(demoOkBindings.formOf(5550)).toBe(1);
+    expect(vkCommunities.get(5550)).toBeUndefined();
   });
 
   it.each([
@@ -86,6 +87,6 @@ describe('POST bookform_vk/ and bookform_ok/', () => {
     const response = await post(path, body, authorization);
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ success: false, meta: { message: expect.any(String) } });
-    expect(demoSocialBindings.formOf('vk', 202)).toBeNull();
+    expect(vkCommunities.get(202)?.bookformId).toBeNull();
   });
 });

@@ -3,13 +3,9 @@
  * with their booking forms, and the binding of a form to a VK community or an OK group.
  */
 import { http, HttpResponse } from 'msw';
-import {
-  demoOwnedCompanies,
-  demoSocialBindings,
-  ownsActiveForm,
-  type SocialNetwork,
-} from '../seed/socialWidget.ts';
 import { demoBookings } from '../bookings.ts';
+import { vkCommunities } from '../seed/socialVk.ts';
+import { demoOkBindings, demoOwnedCompanies, ownsActiveForm } from '../seed/socialWidget.ts';
 import { usersByLinkHash } from '../seed/users.ts';
 import { requestAccountToken } from './account.ts';
 import { apiError, apiPath, readJson } from './respond.ts';
@@ -30,7 +26,7 @@ function signedIn(request: Request): string | undefined {
   return known ? token : undefined;
 }
 
-function bindingHandler(network: SocialNetwork, path: string, groupField: string) {
+function bindingHandler(path: string, groupField: string, bind: (groupId: number, formId: number) => void) {
   return http.post(apiPath(path), async ({ request }) => {
     const token = signedIn(request);
     if (!token) return apiError(401, 'Необходима авторизация');
@@ -40,7 +36,7 @@ function bindingHandler(network: SocialNetwork, path: string, groupField: string
     const groupId = positiveInt(fields[groupField]);
     if (formId === null || groupId === null) return apiError(400, `Не переданы bookform_id и ${groupField}`);
     if (!ownsActiveForm(token, formId)) return apiError(403, 'Форма записи недоступна');
-    demoSocialBindings.bind(network, groupId, formId);
+    bind(groupId, formId);
     return HttpResponse.json({
       success: true,
       data: { bookform_id: formId, [groupField]: groupId },
@@ -57,7 +53,7 @@ export const socialWidgetHandlers = [
     const token = signedIn(request);
     if (!token) return apiError(401, 'Необходима авторизация');
     const groupId = positiveInt(query.get('vk_api_id'));
-    const shown = groupId === null ? null : demoSocialBindings.formOf('vk', groupId);
+    const shown = groupId === null ? null : (vkCommunities.get(groupId)?.bookformId ?? null);
     const count = positiveInt(query.get('count')) ?? 20;
     const first = ((positiveInt(query.get('page')) ?? 1) - 1) * count;
     const companies = demoOwnedCompanies.of(token).map((company) => ({
@@ -69,6 +65,6 @@ export const socialWidgetHandlers = [
     }));
     return HttpResponse.json(companies.slice(first, first + count));
   }),
-  bindingHandler('vk', 'bookform_vk/', 'vk_api_id'),
-  bindingHandler('ok', 'bookform_ok/', 'ok_api_id'),
+  bindingHandler('bookform_vk/', 'vk_api_id', (group, form) => vkCommunities.bindForm(group, form)),
+  bindingHandler('bookform_ok/', 'ok_api_id', (group, form) => demoOkBindings.bind(group, form)),
 ];

@@ -1,40 +1,27 @@
 /**
- * The social editions' side of the demo platform: which booking form each community shows, and the
- * companies an administrator signed in on the widget settings owns. The bindings change when the
- * widget settings save a form, so the program's restart shows the new one; the reset brings back
- * the seeded ones.
+ * The widget settings' side of the demo platform: the companies an administrator signed in on
+ * the widget settings owns, and the forms bound to OK groups. A saved binding lasts until the
+ * reset, so the program's restart shows the new form.
  */
 import type { UserCompany } from '../../src/core/company/types.ts';
 import { barbershop } from './barbershop.ts';
 import { salon } from './salon.ts';
 import { usersByLinkHash } from './users.ts';
 
-export type SocialNetwork = 'vk' | 'ok';
+/**
+ * The OK groups' forms as the widget settings bind them (group id -> booking form id); the VK
+ * communities keep theirs with the rest of their state (`vkCommunities`).
+ */
+const okBindings = new Map<number, number>();
 
-/** The forms the demo's communities show at the start (community id -> booking form id). */
-const SEEDED_BINDINGS: Record<SocialNetwork, Record<number, number>> = {
-  // 101 is the framing page's community with a form; 202 has none
-  vk: { 101: 1 },
-  ok: {},
-};
-
-const bindings: Record<SocialNetwork, Map<number, number>> = { vk: new Map(), ok: new Map() };
-
-export const demoSocialBindings = {
-  /** The booking form the community shows, or null for a community without one. */
-  formOf(network: SocialNetwork, groupId: number): number | null {
-    return bindings[network].get(groupId) ?? null;
+export const demoOkBindings = {
+  formOf(groupId: number): number | null {
+    return okBindings.get(groupId) ?? null;
   },
-  bind(network: SocialNetwork, groupId: number, formId: number): void {
-    bindings[network].set(groupId, formId);
-  },
-  reset(): void {
-    for (const network of ['vk', 'ok'] as const) {
-      bindings[network] = new Map(Object.entries(SEEDED_BINDINGS[network]).map(([g, f]) => [Number(g), f]));
-    }
+  bind(groupId: number, formId: number): void {
+    okBindings.set(groupId, formId);
   },
 };
-demoSocialBindings.reset();
 
 /** An owned company without `current`: the platform marks the community's form per request. */
 export type OwnedCompany = Omit<UserCompany, 'bookforms'> & {
@@ -98,6 +85,6 @@ export function ownsActiveForm(userToken: string, formId: number): boolean {
 }
 
 export function resetDemoSocialWidget(): void {
-  demoSocialBindings.reset();
+  okBindings.clear();
   demoOwnedCompanies.reset();
 }
