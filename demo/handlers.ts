@@ -12,6 +12,7 @@ import { feedbackHandlers } from './handlers/feedback.ts';
 import { i18nHandlers } from './handlers/i18n.ts';
 import { loyaltyHandlers } from './handlers/loyalty.ts';
 import { pushHandlers } from './handlers/push.ts';
+import { socialRegistrationHandlers } from './handlers/socialRegistration.ts';
 import { socialVkHandlers } from './handlers/socialVk.ts';
 import { socialWidgetHandlers } from './handlers/socialWidget.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
@@ -33,6 +34,7 @@ const platformHandlers = [
   ...activityHandlers,
   ...feedbackHandlers,
   ...pushHandlers,
+  ...socialRegistrationHandlers,
   ...socialVkHandlers,
 ];
 

@@ -3,6 +3,7 @@ import { demoControl } from './control.ts';
 import { resetDemoComments } from './handlers/comments.ts';
 import { resetDemoFeedback } from './handlers/feedback.ts';
 import { resetDemoUsers } from './handlers/user.ts';
+import { resetDemoRegistrations } from './seed/socialRegistration.ts';
 import { seededRecords } from './seed/records.ts';
 import { vkCommunities } from './seed/socialVk.ts';
 import { resetDemoSocialWidget } from './seed/socialWidget.ts';
@@ -14,6 +15,7 @@ export function resetDemoPlatform(): void {
   resetDemoUsers();
   resetDemoComments();
   resetDemoFeedback();
+  resetDemoRegistrations();
   seededRecords.reset();
   vkCommunities.reset();
   resetDemoSocialWidget();

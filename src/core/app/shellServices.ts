@@ -25,6 +25,7 @@ import { LoginPathChange } from '@/directive/orvalo/login/screens/signIn';
 import type { AppEnvironment, AppServices } from './createServices';
 import { stepScreens } from './stepServices';
 import { reviewScreens } from './reviewServices';
+import { socialSignInScreens } from './socialSignInServices';
 
 export interface ShellServices {
   backdrop: Backdrop;
@@ -149,6 +150,7 @@ export const builtShellScreens: Partial<ShellScreens> = {
   'orvalo-login-sms-code': lazyScreen(
     () => import('@/directive/orvalo/login/screens/OrvaloLoginSmsCode.vue'),
   ),
+  ...socialSignInScreens,
 };
 
 /**
