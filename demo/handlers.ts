@@ -14,6 +14,7 @@ import { loyaltyHandlers } from './handlers/loyalty.ts';
 import { pushHandlers } from './handlers/push.ts';
 import { socialRegistrationHandlers } from './handlers/socialRegistration.ts';
 import { socialVkHandlers } from './handlers/socialVk.ts';
+import { socialWidgetHandlers } from './handlers/socialWidget.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
 
@@ -24,6 +25,7 @@ const platformHandlers = [
   ...userHandlers,
   ...i18nHandlers,
   ...countryHandlers,
+  ...socialWidgetHandlers,
   ...companyHandlers,
   ...bookingHandlers,
   ...catalogueHandlers,

@@ -6,6 +6,7 @@ import { resetDemoUsers } from './handlers/user.ts';
 import { resetDemoRegistrations } from './seed/socialRegistration.ts';
 import { seededRecords } from './seed/records.ts';
 import { vkCommunities } from './seed/socialVk.ts';
+import { resetDemoSocialWidget } from './seed/socialWidget.ts';
 
 /** Back to the seeded state: no delay or failures, no bookings made, no reviews or feedback posted. */
 export function resetDemoPlatform(): void {
@@ -17,4 +18,5 @@ export function resetDemoPlatform(): void {
   resetDemoRegistrations();
   seededRecords.reset();
   vkCommunities.reset();
+  resetDemoSocialWidget();
 }
