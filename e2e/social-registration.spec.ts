@@ -53,7 +53,7 @@ test('an administrator of a VK community without a form registers a business fro
     vk_user_id: 7001,
     vk_group_id: 202,
   });
-  // the widget settings: the page the sign-in zone would not show to a signed-out user
+  // the widget settings: signed in, the profile zone lets the new user in
   await expect
     .poll(() =>
       page
@@ -62,6 +62,11 @@ test('an administrator of a VK community without a form registers a business fro
         ?.url(),
     )
     .toMatch(/#\/profile\/vk-settings$/);
+  // where the new company and its form wait to be shown by the community
+  await expect(frame.locator('.ov-widget-settings-company__toggle')).toHaveText([/Студия «Лён»$/]);
+  await frame.getByRole('button', { name: 'Выбрать' }).click();
+  await frame.getByRole('button', { name: 'Сохранить' }).first().click();
+  await expect(frame.getByRole('heading', { level: 1, name: 'Выберите услугу' })).toBeVisible();
 });
 
 test('the landing and the sign-in page work in the web edition too, without community ids', async ({
