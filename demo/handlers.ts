@@ -13,7 +13,9 @@ import { i18nHandlers } from './handlers/i18n.ts';
 import { loyaltyHandlers } from './handlers/loyalty.ts';
 import { pushHandlers } from './handlers/push.ts';
 import { socialOkHandlers } from './handlers/socialOk.ts';
+import { socialRegistrationHandlers } from './handlers/socialRegistration.ts';
 import { socialVkHandlers } from './handlers/socialVk.ts';
+import { socialWidgetHandlers } from './handlers/socialWidget.ts';
 import { staticMapHandlers } from './handlers/staticMap.ts';
 import { userHandlers } from './handlers/user.ts';
 
@@ -24,6 +26,7 @@ const platformHandlers = [
   ...userHandlers,
   ...i18nHandlers,
   ...countryHandlers,
+  ...socialWidgetHandlers,
   ...companyHandlers,
   ...bookingHandlers,
   ...catalogueHandlers,
@@ -33,6 +36,7 @@ const platformHandlers = [
   ...feedbackHandlers,
   ...pushHandlers,
   ...socialOkHandlers,
+  ...socialRegistrationHandlers,
   ...socialVkHandlers,
 ];
 

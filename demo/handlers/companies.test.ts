@@ -4,15 +4,12 @@ import { CHAIN_GROUP_ID, MARKUP_BRANCH_TITLE, chainBranches } from '../seed/chai
 import { salon } from '../seed/salon.ts';
 import { freeTimes } from '../seed/slots.ts';
 import type { Company } from '../seed/types.ts';
-import { usersByLinkHash } from '../seed/users.ts';
 import { nextSlotText, zoneOffsetHours } from './companies.ts';
 
 async function call(path: string, headers?: Record<string, string>) {
   const response = await fetch(path, headers ? { headers } : undefined);
   return { status: response.status, body: (await response.json()) as unknown };
 }
-
-const userHeader = { Authorization: `Bearer demo, User ${usersByLinkHash['demo-link-anna']?.user_token}` };
 
 describe('GET company/{id}', () => {
   it('answers a company with its zone offset in hours', async () => {
@@ -132,20 +129,6 @@ describe('GET companies/', () => {
       });
     },
   );
-
-  it("lists a signed-in user's companies with their booking forms", async () => {
-    const query = '/api/v1/companies/?showBookforms=1&my=1&vk_api_id=5&count=200&page=1';
-    const { status, body } = await call(query, userHeader);
-    expect(status).toBe(200);
-    expect(body).toContainEqual({
-      id: salon.company.id,
-      title: salon.company.title,
-      active: 1,
-      bookforms: [{ id: 1, title: expect.any(String), current: false }],
-    });
-    expect((await call(query)).status).toBe(401);
-    expect((await call(query, { Authorization: 'Bearer demo, User forged' })).status).toBe(401);
-  });
 });
 
 describe('zoneOffsetHours', () => {

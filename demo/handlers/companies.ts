@@ -1,11 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { bookforms } from '../seed/bookforms.ts';
-import { demoCompanies, demoGroups, findDemoCompany, groupPriorityOf } from '../seed/companies.ts';
+import { demoGroups, findDemoCompany, groupPriorityOf } from '../seed/companies.ts';
 import { withCompanyInfo } from '../seed/companyInfo.ts';
 import { recordRulesOf } from '../seed/records.ts';
 import { companyNextSlot } from '../seed/slots.ts';
 import type { Company } from '../seed/types.ts';
-import { usersByLinkHash } from '../seed/users.ts';
 import { apiError, apiPath } from './respond.ts';
 
 /** Hours east of UTC of the zone now, e.g. 3 for Europe/Moscow. */
@@ -58,28 +56,9 @@ export function apiCompany(company: Company, groupPriority = groupPriorityOf(com
   };
 }
 
-const userTokens = new Set(Object.values(usersByLinkHash).map((user) => user.user_token));
-
-/** The user token of an "Authorization: Bearer …, User …" header. */
-function userToken(request: Request): string | undefined {
-  return /(?:^|,)\s*User\s+(\S+)/.exec(request.headers.get('authorization') ?? '')?.[1];
-}
-
 function positiveInt(text: string | null, fallback: number): number {
   const value = Number(text);
   return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
-/** The signed-in user's companies with their booking forms, as the social editions' settings page reads them. */
-function userCompanies() {
-  return demoCompanies.map(({ company }) => ({
-    id: company.id,
-    title: company.title,
-    active: 1,
-    bookforms: Object.entries(bookforms)
-      .filter(([, form]) => form.company_id === company.id)
-      .map(([id]) => ({ id: Number(id), title: `Форма записи ${id}`, current: false })),
-  }));
 }
 
 export const companyHandlers = [
@@ -92,11 +71,6 @@ export const companyHandlers = [
   http.get(apiPath('companies/'), ({ request }) => {
     const query = new URL(request.url).searchParams;
     const count = positiveInt(query.get('count'), 20);
-    if (query.get('my') === '1') {
-      const token = userToken(request);
-      if (!token || !userTokens.has(token)) return apiError(401, 'Необходима авторизация');
-      return HttpResponse.json(userCompanies().slice(0, count));
-    }
     const groupId = query.get('group_id');
     if (groupId === null || !/^\d+$/.test(groupId)) return apiError(400, 'Не передан group_id');
     const members = Object.hasOwn(demoGroups, groupId) ? (demoGroups[Number(groupId)] ?? []) : [];

@@ -9,6 +9,7 @@ import { http, HttpResponse } from 'msw';
 import type { AuthData } from '../../src/core/config/types.ts';
 import { demoBookings, phoneDigits } from '../bookings.ts';
 import { DEMO_SMS_CODE, refusingPhones } from '../seed/bookings.ts';
+import { registeredAccounts } from '../seed/socialRegistration.ts';
 import { usersByLinkHash } from '../seed/users.ts';
 import { accountToken, liveToken, replaceToken, requestAccountToken, resetDemoTokens } from './account.ts';
 import { apiError, apiPath, readJson } from './respond.ts';
@@ -55,7 +56,15 @@ function accounts(): AuthData[] {
   const seeded = Object.values(usersByLinkHash).filter(
     (client) => !created.some((other) => other.user_token === client.user_token),
   );
-  return [...seeded, ...created];
+  return [...seeded, ...created, ...registeredAccounts()];
+}
+
+/** Whether an account (as it stands after its changes) uses the e-mail. */
+export function isDemoEmailTaken(email: string): boolean {
+  const wanted = email.trim().toLowerCase();
+  return accounts()
+    .map(current)
+    .some((client) => text(client.email).toLowerCase() === wanted);
 }
 
 /** The account as it stands after its changes. */

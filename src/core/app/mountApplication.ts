@@ -40,6 +40,7 @@ import { installActivityFilters } from './activityFilterServices';
 import { installWeeksCarousel } from './weeksCarouselServices';
 import { installRating } from './ratingServices';
 import { installNotifications } from './pushServices';
+import { installSocialSignIn } from './socialSignInServices';
 import { phoneSplashScreen, runPhoneShell } from './phoneShellServices';
 import { userPlugin } from '@/directive/orvalo/login';
 import { phonePlugin } from '@/directive/orvalo/phone/plugin';
@@ -110,6 +111,7 @@ export function provideServices(app: VueApp, s: AppServices): void {
   installWeeksCarousel(app, s);
   installRating(app, s);
   installNotifications(app, s);
+  installSocialSignIn(app, s);
 }
 
 function provideShell(app: VueApp, s: AppServices): void {

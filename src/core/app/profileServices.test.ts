@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { isLazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import { builtProfileScreens } from './profileServices';
 
-describe('the account pages on the profile routes', () => {
-  it.each(['orvalo-profile-account', 'orvalo-profile-password'] as const)(
+describe('the built pages on the profile routes', () => {
+  it.each(['orvalo-profile-account', 'orvalo-profile-password', 'orvalo-profile-widget-settings'] as const)(
     '%s is the built screen, not the page of screens to come',
     async (element) => {
       const screen = builtProfileScreens[element];

@@ -12,6 +12,9 @@ import {
 import { loyaltyScreens } from '@/directive/orvalo/profile/loyalty/screens';
 import { AccountService, accountPlugin } from '@/directive/orvalo/profile/account';
 import { accountScreens } from '@/directive/orvalo/profile/account/screens';
+import { browserPage, widgetSettingsPlugin } from '@/directive/orvalo/profile/widget-settings';
+import { widgetSettingsScreens } from '@/directive/orvalo/profile/widget-settings/screens';
+import { operatorSettings } from '@/core/config/operatorSettings';
 import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import type { AppServices } from './createServices';
 
@@ -22,6 +25,7 @@ export const builtProfileScreens: Partial<ProfileScreens> = {
   ...loyaltyScreens,
   'orvalo-profile-account': accountScreens['orvalo-profile-account'],
   'orvalo-profile-password': accountScreens['orvalo-profile-password'],
+  ...widgetSettingsScreens,
 };
 
 /** The profile's routes (after the shell's) and its first-visit goal. */
@@ -43,4 +47,5 @@ export function installProfile(app: App, s: AppServices): void {
   app.use(accountPlugin, {
     account: new AccountService({ requester: s.requester, config: s.config, userService: s.userService }),
   });
+  app.use(widgetSettingsPlugin, { operator: operatorSettings, page: browserPage(s.window) });
 }

@@ -25,6 +25,7 @@ import { LoginPathChange } from '@/directive/orvalo/login/screens/signIn';
 import type { AppEnvironment, AppServices } from './createServices';
 import { stepScreens } from './stepServices';
 import { reviewScreens } from './reviewServices';
+import { socialSignInScreens } from './socialSignInServices';
 
 export interface ShellServices {
   backdrop: Backdrop;
@@ -151,6 +152,7 @@ export const builtShellScreens: Partial<ShellScreens> = {
   ),
   'orvalo-ok-landing': lazyScreen(() => import('@/directive/orvalo/ok-landing/OrvaloOkLanding.vue')),
   'orvalo-ok-promo-page': lazyScreen(() => import('@/directive/orvalo/ok-promo-page/OrvaloOkPromoPage.vue')),
+  ...socialSignInScreens,
 };
 
 /**
