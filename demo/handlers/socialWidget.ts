@@ -4,6 +4,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { demoBookings } from '../bookings.ts';
+import { registeredAccounts } from '../seed/socialRegistration.ts';
 import { vkCommunities } from '../seed/socialVk.ts';
 import { demoOkBindings, demoOwnedCompanies, ownsActiveForm } from '../seed/socialWidget.ts';
 import { usersByLinkHash } from '../seed/users.ts';
@@ -22,6 +23,7 @@ function signedIn(request: Request): string | undefined {
   const known =
     Object.values(usersByLinkHash).some((user) => user.user_token === token) ||
     demoBookings.clients().some((client) => client.user_token === token) ||
+    registeredAccounts().some((account) => account.user_token === token) ||
     demoOwnedCompanies.of(token).length > 0;
   return known ? token : undefined;
 }
