@@ -91,3 +91,29 @@ test('a refused save says so and keeps the program where it is', async ({ page }
   );
   await expect(frame.getByRole('button', { name: 'Сохранить' }).first()).toBeEnabled();
 });
+
+test('the administrator of a community without a form registers a business and binds its form', async ({
+  page,
+}) => {
+  await page.goto(framing('viewer=admin&group=none'));
+  // the landing's administrator is asked the community box alone
+  await page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  const frame = app(page);
+  await frame.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await frame.getByRole('textbox', { name: 'Название компании' }).fill('Студия «Лён»');
+  await frame.getByRole('textbox', { name: 'Ваше имя' }).fill('Ольга');
+  await frame.getByRole('textbox', { name: 'Телефон', exact: true }).pressSequentially('9991234567');
+  await frame.getByRole('textbox', { name: 'Email' }).fill('anna.smirnova@example.ru');
+  await frame.getByRole('checkbox', { name: /Я принимаю условия/ }).check();
+  await frame.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await expect(frame.getByRole('alert')).toHaveText('Пользователь с таким e-mail уже зарегистрирован');
+  await frame.getByRole('textbox', { name: 'Email' }).fill('olga.len@example.ru');
+  await frame.getByRole('button', { name: 'Зарегистрироваться' }).click();
+
+  const form = frame.locator('.ov-widget-settings-item').filter({ hasText: 'Онлайн-запись «Студия «Лён»»' });
+  await form.getByRole('button', { name: 'Выбрать' }).click();
+  await frame.getByRole('button', { name: 'Сохранить' }).first().click();
+  await expect(frame.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();
+  expect(new URL(appFrame(page)!.url()).searchParams.get('group_id')).toBe('202');
+});
