@@ -101,12 +101,16 @@ test('the side menu and the staff and service pages meet the WCAG checks', async
   expect(await violations(page)).toEqual([]);
 });
 
-test('the debug screen and a page not built yet meet the WCAG checks', async ({ page }) => {
+test('the debug screen and the social sign-in page with its registration meet the WCAG checks', async ({
+  page,
+}) => {
   await page.goto(salon + '/?debug#/debug');
   await expect(page.getByRole('textbox', { name: 'apiUrl' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
   await page.goto(salon + '/#/login');
-  await expect(page.getByText('Этот раздел ещё готовится и скоро появится.')).toBeVisible();
+  await page.getByRole('tab', { name: 'Регистрация' }).click();
+  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await expect(page.getByRole('alert')).toContainText('Введите название компании');
   expect(await violations(page)).toEqual([]);
 });

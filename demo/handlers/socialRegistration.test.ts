@@ -41,6 +41,15 @@ describe('POST company_register/', () => {
       email: 'olga@example.ru',
       phone: '+79991234567',
     });
+    const companies = await send('GET', 'companies/?my=1&showBookforms=1&vk_api_id=202', undefined, token);
+    expect(companies.body).toEqual([
+      {
+        id: 9000,
+        title: 'Студия «Лён»',
+        active: 1,
+        bookforms: [{ id: 1, title: 'Онлайн-запись: Студия «Лён»', current: false }],
+      },
+    ]);
   });
 
   it.each([

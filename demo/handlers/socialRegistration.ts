@@ -4,9 +4,12 @@
  * answers with that user's token; an e-mail that an account already uses (a
  * seeded client's, such as anna.smirnova@example.ru, or an earlier
  * registration's) and missing fields are refused with an `errors` list.
+ * The new company is active and has one booking form, the demo's own form 1
+ * (the salon's), so the widget settings can bind it to the community at once.
  */
 import { http, HttpResponse } from 'msw';
 import { addDemoRegistration, type DemoRegistration } from '../seed/socialRegistration.ts';
+import { demoOwnedCompanies } from '../seed/socialWidget.ts';
 import { isDemoEmailTaken } from './user.ts';
 import { apiPath, readJson } from './respond.ts';
 
@@ -15,6 +18,9 @@ type Body = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const id = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+
+/** The booking form a registered business gets: the demo's first form, whose settings the platform serves. */
+export const REGISTERED_FORM_ID = 1;
 
 export const EMAIL_TAKEN_MESSAGE = 'Пользователь с таким e-mail уже зарегистрирован';
 
@@ -66,6 +72,12 @@ export const socialRegistrationHandlers = [
         phone,
       },
       community: communityOf(body),
+    });
+    demoOwnedCompanies.add(registration.account.user_token, {
+      id: registration.companyId,
+      title: registration.companyTitle,
+      active: 1,
+      bookforms: [{ id: REGISTERED_FORM_ID, title: `Онлайн-запись: ${registration.companyTitle}` }],
     });
     return HttpResponse.json(
       { success: true, user_token: registration.account.user_token, company_id: registration.companyId },
