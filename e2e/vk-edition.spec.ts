@@ -119,3 +119,39 @@ test('the desktop frame is resized to the page, never lower than 600 px', async 
   await expect(page.locator('html')).not.toHaveClass(/vk/);
   await expect(frame.locator('html')).toHaveClass(/vk/);
 });
+
+test('the path VK hands over opens in place of the first page, and a foreign address does not', async ({
+  page,
+}) => {
+  await page.goto(framing('viewer=viewer&group=form&messages=0&location=/company:4815/info'));
+  await expect(app(page).getByRole('heading', { name: 'Лаванда на Покровке', level: 1 })).toBeVisible();
+
+  await page.goto(
+    framing(`viewer=viewer&group=form&messages=0&location=${encodeURIComponent('//elsewhere.test/')}`),
+  );
+  await expect(app(page).getByRole('heading', { name: 'Выберите услугу', level: 1 })).toBeVisible();
+});
+
+test('opened in a layer, the frame is neither marked nor resized', async ({ page }) => {
+  await page.goto(framing('viewer=viewer&group=form&messages=0&layer=1'));
+  const frame = app(page);
+  await expect(frame.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();
+  await expect(frame.locator('html')).not.toHaveClass(/vk/);
+  expect(await page.locator('iframe#app').evaluate((el) => (el as HTMLElement).style.height)).toBe('');
+});
+
+test.describe('in VK on a phone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the frame keeps its size and the page holds to the viewport width', async ({ page }) => {
+    await page.goto(framing('viewer=viewer&group=form&messages=0'));
+    const frame = app(page);
+    await expect(frame.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();
+    await expect(frame.locator('html')).not.toHaveClass(/vk/);
+    await expect(frame.locator('body')).toHaveCSS('max-width', /^\d+px$/);
+    expect(await page.locator('iframe#app').evaluate((el) => (el as HTMLElement).style.height)).toBe('');
+  });
+});

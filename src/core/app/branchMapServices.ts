@@ -59,6 +59,7 @@ export function installBranchMaps(app: App, s: AppServices): void {
     },
     mapService: s.branchMaps.ovMapService,
     t: (key) => s.localization.t(key),
+    ...(s.frame ? { inVkDesktopFrame: s.frame.desktop } : {}),
   };
   app.provide(branchMapServicesKey, services);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../../config/buildSettings';
 import { getOrvaloConfig } from '../../config/getOrvaloConfig';
@@ -293,10 +293,12 @@ describe('bootstrapVkApp', () => {
   });
 
   it.each([
-    ['an SDK that does not start', () => Promise.reject(new Error('no frame')), 'sdk'],
-    ['an SDK that never answers', () => new Promise<void>(() => undefined), 'timeout'],
-  ])('ends %s in the start error', async (_case, init, reason) => {
+    ['an SDK that does not start', () => Promise.reject(new Error('no frame')), false, 'sdk'],
+    ['an SDK that never answers', () => new Promise<void>(() => undefined), false, 'sdk'],
+    ['a booking form that never comes', () => Promise.resolve(), true, 'timeout'],
+  ])('ends %s in the start error', async (_case, init, formHangs, reason) => {
     platform();
+    if (formHangs) server.use(http.get(`${API}bookform_vk`, () => delay('infinite')));
     const { run } = start(launch('1'), { init }, 5);
     await expect(run()).rejects.toSatisfy(
       (error) => error instanceof StartupError && error.reason === reason,

@@ -80,7 +80,7 @@ export function createVkEdition(deps: VkEditionDeps): VkStart {
   const doc = win.document;
   const startLimitMs = deps.startLimitMs ?? VK_START_LIMIT_MS;
   // VK is asked for the width the frame had when the program loaded
-  let loadWidth = win.innerWidth;
+  const loadWidth = win.innerWidth;
   let loopStarted = false;
 
   const mobile = () => getGlobal('isMobileVk', win) === true;
@@ -94,10 +94,11 @@ export function createVkEdition(deps: VkEditionDeps): VkStart {
   ) => {
     const search = new URLSearchParams();
     for (const [key, value] of Object.entries(query)) search.set(key, String(value ?? ''));
+    const text = search.toString();
+    const url = `${config.host}${path}${text ? `?${text}` : ''}`;
     return {
-      get: () => startRequest<T>(client, `${config.host}${path}?${search}`, { method: 'GET', headers }),
-      post: (body: unknown) =>
-        startRequest<T>(client, `${config.host}${path}?${search}`, { method: 'POST', headers, body }),
+      get: () => startRequest<T>(client, url, { method: 'GET', headers }),
+      post: (body: unknown) => startRequest<T>(client, url, { method: 'POST', headers, body }),
     };
   };
 
@@ -125,7 +126,6 @@ export function createVkEdition(deps: VkEditionDeps): VkStart {
 
   let locationHooked = false;
   const initVkClientApi: VkEdition['initVkClientApi'] = (config, promises) => {
-    loadWidth = win.innerWidth;
     if (!mobile() && !config.vkInLayer) doc.documentElement.classList.add('vk');
     promises.vkSdk = frame.init(VK_API_VERSION).then(
       () => {
@@ -195,8 +195,17 @@ export function createVkEdition(deps: VkEditionDeps): VkStart {
 
   const waitWithinLimit = (promises: StartupPromises) =>
     new Promise<Record<string, unknown>>((resolve, reject) => {
+      let sdkSettled = false;
+      const settle = () => (sdkSettled = true);
+      promises.vkSdk?.then(settle, settle);
+      // a frame that never answers is told apart from a platform that is too slow
       const timer = win.setTimeout(
-        () => reject(new StartupError('timeout', 'The VK start did not finish in time')),
+        () =>
+          reject(
+            sdkSettled
+              ? new StartupError('timeout', 'The VK start did not finish in time')
+              : new StartupError('sdk', 'The VK frame SDK did not start in time'),
+          ),
         startLimitMs,
       );
       joinStartRequests(promises).then(

@@ -14,6 +14,8 @@ export interface BranchMapServices {
   phone: MapPhone;
   mapService: OvMapService;
   t(key: string): string;
+  /** The social start says whether the app runs in the desktop VK frame; read from the window when absent. */
+  inVkDesktopFrame?: boolean;
 }
 
 /** The position of a page that has none to offer. */
