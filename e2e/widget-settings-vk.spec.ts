@@ -111,7 +111,7 @@ test('the administrator of a community without a form registers a business and b
   await frame.getByRole('textbox', { name: 'Email' }).fill('olga.len@example.ru');
   await frame.getByRole('button', { name: 'Зарегистрироваться' }).click();
 
-  const form = frame.locator('.ov-widget-settings-item').filter({ hasText: 'Онлайн-запись «Студия «Лён»»' });
+  const form = frame.locator('.ov-widget-settings-item').filter({ hasText: 'Онлайн-запись: Студия «Лён»' });
   await form.getByRole('button', { name: 'Выбрать' }).click();
   await frame.getByRole('button', { name: 'Сохранить' }).first().click();
   await expect(frame.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' })).toBeVisible();

@@ -6,7 +6,6 @@
 import type { UserCompany } from '../../src/core/company/types.ts';
 import { barbershop } from './barbershop.ts';
 import { salon } from './salon.ts';
-import { demoRegistrations } from './socialRegistration.ts';
 import { usersByLinkHash } from './users.ts';
 
 /**
@@ -62,28 +61,16 @@ const SEEDED_COMPANIES: Record<string, OwnedCompany[]> = {
   ],
 };
 
-/**
- * The form a business registered on the demo starts with. The demo has no form of its own for it,
- * so it borrows the salon's, which the restart can show.
- */
-export const REGISTERED_FORM_ID = 1;
-
-/** The companies registered from a community, each with its first booking form. */
-function registeredCompanies(userToken: string): OwnedCompany[] {
-  return demoRegistrations()
-    .filter((registration) => registration.account.user_token === userToken)
-    .map((registration) => ({
-      id: registration.companyId,
-      title: registration.companyTitle,
-      active: 1,
-      bookforms: [{ id: REGISTERED_FORM_ID, title: `Онлайн-запись «${registration.companyTitle}»` }],
-    }));
-}
+const added = new Map<string, OwnedCompany[]>();
 
 export const demoOwnedCompanies = {
   /** The companies of the account with that (first) user token, in the order the platform lists them. */
   of(userToken: string): OwnedCompany[] {
-    return [...(SEEDED_COMPANIES[userToken] ?? []), ...registeredCompanies(userToken)];
+    return [...(SEEDED_COMPANIES[userToken] ?? []), ...(added.get(userToken) ?? [])];
+  },
+  /** A company the account registered on the demo platform. */
+  add(userToken: string, company: OwnedCompany): void {
+    added.set(userToken, [...(added.get(userToken) ?? []), company]);
   },
 };
 
@@ -96,4 +83,5 @@ export function ownsActiveForm(userToken: string, formId: number): boolean {
 
 export function resetDemoSocialWidget(): void {
   okBindings.clear();
+  added.clear();
 }
