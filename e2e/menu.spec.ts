@@ -139,14 +139,6 @@ test.describe('signed in', () => {
     expect(await axeViolations(page, { seriousOnly: true })).toEqual([]);
   });
 
-  test('the community’s widget settings say plainly that they are not there yet', async ({ page }) => {
-    // the row is for a community's administrators in the social editions; its address is the same
-    await page.goto(`${SIGNED_IN}#/profile/vk-settings`);
-    await expect(page.getByText('Этот раздел ещё готовится и скоро появится.')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Страница не найдена' })).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-  });
-
   test('signing out on a page that needs sign-in opens the first booking step with the signed-out rows', async ({
     page,
   }) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetDemoPlatform } from '../reset.ts';
 import { vkCommunities } from '../seed/socialVk.ts';
-import { demoOkBindings } from '../seed/socialWidget.ts';
+import { okGroupForms } from '../seed/socialOk.ts';
 import { usersByLinkHash } from '../seed/users.ts';
 
 const API = 'http://localhost/api/v1/';
@@ -73,7 +73,7 @@ describe('POST bookform_vk/ and bookform_ok/', () => {
 
   it('binds the form to the OK group', async () => {
     expect((await post('bookform_ok/', { bookform_id: '1', ok_api_id: '5550' })).status).toBe(200);
-    expect(demoOkBindings.formOf(5550)).toBe(1);
+    expect(okGroupForms.formOf('5550')).toBe(1);
     expect(vkCommunities.get(5550)).toBeUndefined();
   });
 
@@ -88,5 +88,43 @@ describe('POST bookform_vk/ and bookform_ok/', () => {
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ success: false, meta: { message: expect.any(String) } });
     expect(vkCommunities.get(202)?.bookformId).toBeNull();
+  });
+});
+
+describe('a business registered from a community', () => {
+  it('lists its new company with a form it may bind', async () => {
+    const registered = await fetch(`${API}company_register/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo' },
+      body: JSON.stringify({
+        company_title: 'Студия «Лён»',
+        name: 'Ольга',
+        phone: '+79991234567',
+        email: 'olga@example.ru',
+        vk_user_id: 7001,
+        vk_group_id: 202,
+      }),
+    });
+    const { user_token: token } = (await registered.json()) as { user_token: string };
+    const authorization = `Bearer demo, User ${token}`;
+    const { body } = await list('202', authorization);
+    expect(body).toEqual([
+      {
+        id: expect.any(Number),
+        title: 'Студия «Лён»',
+        active: 1,
+        bookforms: [expect.objectContaining({ current: false })],
+      },
+    ]);
+    const [company] = body as Listed;
+    const response = await post(
+      'bookform_vk/',
+      { bookform_id: company!.bookforms[0]!.id, vk_api_id: 202 },
+      authorization,
+    );
+    expect(response.status).toBe(200);
+    expect(summary((await list('202', authorization)).body)).toEqual([
+      [1, [[company!.bookforms[0]!.id, true]]],
+    ]);
   });
 });

@@ -4,8 +4,10 @@
  */
 import { http, HttpResponse } from 'msw';
 import { demoBookings } from '../bookings.ts';
+import { registeredAccounts } from '../seed/socialRegistration.ts';
 import { vkCommunities } from '../seed/socialVk.ts';
-import { demoOkBindings, demoOwnedCompanies, ownsActiveForm } from '../seed/socialWidget.ts';
+import { okGroupForms } from '../seed/socialOk.ts';
+import { demoOwnedCompanies, ownsActiveForm } from '../seed/socialWidget.ts';
 import { usersByLinkHash } from '../seed/users.ts';
 import { requestAccountToken } from './account.ts';
 import { apiError, apiPath, readJson } from './respond.ts';
@@ -22,6 +24,7 @@ function signedIn(request: Request): string | undefined {
   const known =
     Object.values(usersByLinkHash).some((user) => user.user_token === token) ||
     demoBookings.clients().some((client) => client.user_token === token) ||
+    registeredAccounts().some((account) => account.user_token === token) ||
     demoOwnedCompanies.of(token).length > 0;
   return known ? token : undefined;
 }
@@ -66,5 +69,5 @@ export const socialWidgetHandlers = [
     return HttpResponse.json(companies.slice(first, first + count));
   }),
   bindingHandler('bookform_vk/', 'vk_api_id', (group, form) => vkCommunities.bindForm(group, form)),
-  bindingHandler('bookform_ok/', 'ok_api_id', (group, form) => demoOkBindings.bind(group, form)),
+  bindingHandler('bookform_ok/', 'ok_api_id', (group, form) => okGroupForms.bind(String(group), form)),
 ];

@@ -1,27 +1,12 @@
 /**
  * The widget settings' side of the demo platform: the companies an administrator signed in on
- * the widget settings owns, and the forms bound to OK groups. A saved binding lasts until the
- * reset, so the program's restart shows the new form.
+ * the widget settings owns. The forms bound to the communities live with the communities
+ * (`vkCommunities`, `okGroupForms`), so the program's restart shows the new form.
  */
 import type { UserCompany } from '../../src/core/company/types.ts';
 import { barbershop } from './barbershop.ts';
 import { salon } from './salon.ts';
 import { usersByLinkHash } from './users.ts';
-
-/**
- * The OK groups' forms as the widget settings bind them (group id -> booking form id); the VK
- * communities keep theirs with the rest of their state (`vkCommunities`).
- */
-const okBindings = new Map<number, number>();
-
-export const demoOkBindings = {
-  formOf(groupId: number): number | null {
-    return okBindings.get(groupId) ?? null;
-  },
-  bind(groupId: number, formId: number): void {
-    okBindings.set(groupId, formId);
-  },
-};
 
 /** An owned company without `current`: the platform marks the community's form per request. */
 export type OwnedCompany = Omit<UserCompany, 'bookforms'> & {
@@ -72,9 +57,6 @@ export const demoOwnedCompanies = {
   add(userToken: string, company: OwnedCompany): void {
     added.set(userToken, [...(added.get(userToken) ?? []), company]);
   },
-  reset(): void {
-    added.clear();
-  },
 };
 
 /** True when the form belongs to an active company of the account: only those may be bound. */
@@ -85,6 +67,5 @@ export function ownsActiveForm(userToken: string, formId: number): boolean {
 }
 
 export function resetDemoSocialWidget(): void {
-  okBindings.clear();
-  demoOwnedCompanies.reset();
+  added.clear();
 }
