@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import { plannedActivities } from '@demo/seed/activities';
 import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
-import { pendingSocialEditions } from '../social/pendingEditions';
+import { webOnlySocialEditions } from '../social/testing';
 import { MemoryStorage } from '../storage/LocalStore';
 import type { Activity } from '@/components/activities/types';
 import { bootProgram, type BootEnvironment } from './boot';
@@ -38,7 +38,7 @@ function page(): BootEnvironment {
     fetch: (...args) => fetch(...args),
     localStorage: new MemoryStorage(),
     build,
-    social: pendingSocialEditions(build.okSdkUrl),
+    social: webOnlySocialEditions(),
     geo: { bootstrap: vi.fn() },
     userAgent: 'test',
     console: { error: vi.fn() },

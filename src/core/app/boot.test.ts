@@ -9,7 +9,7 @@ import { translations } from '@demo/seed/translations';
 import { bookforms } from '@demo/seed/bookforms';
 import { FakePositionSource, GeoStartup, geoServiceKey } from '@/directive/orvalo/company/geo';
 import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
-import { pendingSocialEditions } from '../social/pendingEditions';
+import { webOnlySocialEditions } from '../social/testing';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { userRecordsServiceKey } from '@/modules/record/user-records';
 import { requestRatingServiceKey } from '@/directive/orvalo/record/cart/keys';
@@ -44,7 +44,7 @@ function page(settings: Partial<BuildSettings> = {}): BootEnvironment {
     fetch: (...args) => fetch(...args),
     localStorage: new MemoryStorage(),
     build: { ...build, ...settings },
-    social: pendingSocialEditions(build.okSdkUrl),
+    social: webOnlySocialEditions(),
     geo: { bootstrap: vi.fn() },
     userAgent: 'test',
     console: { error: vi.fn() },

@@ -4,7 +4,7 @@ import { FakePhoneBridge } from '@/directive/widgets/phone-bridge/FakePhoneBridg
 import { keyboardHandlingKey } from '@/directive/scroll';
 import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
 import { setGlobal } from '../platform/windowGlobals';
-import { pendingSocialEditions } from '../social/pendingEditions';
+import { webOnlySocialEditions } from '../social/testing';
 import { MemoryStorage } from '../storage/LocalStore';
 import { bootProgram, type BootEnvironment } from './boot';
 import { phoneSplashScreen } from './phoneShellServices';
@@ -38,7 +38,7 @@ function page(phoneBridge?: FakePhoneBridge): BootEnvironment {
     fetch: (...args) => fetch(...args),
     localStorage: new MemoryStorage(),
     build,
-    social: pendingSocialEditions(build.okSdkUrl),
+    social: webOnlySocialEditions(),
     geo: { bootstrap: vi.fn() },
     userAgent: 'test',
     console: { error: vi.fn() },
