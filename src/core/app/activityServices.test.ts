@@ -1,49 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import { plannedActivities } from '@demo/seed/activities';
-import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
-import { webOnlySocialEditions } from '../social/testing';
-import { MemoryStorage } from '../storage/LocalStore';
+import { testBuildSettings } from '../config/testing';
 import type { Activity } from '@/components/activities/types';
 import { bootProgram, type BootEnvironment } from './boot';
+import { bootEnvironment } from './testing';
 
 const STUDIO = 5310;
 
-const build: BuildSettings = {
-  apiHost: 'http://localhost/api/v1/',
-  partnerToken: 'demo0partner0token00',
-  bookformId: 4,
-  headerBackgroundLocal: '',
-  okSdkUrl: '/ok.js',
-  vkSdkUrl: '/vk.js',
-  clientScriptsEnabled: false,
-  makerSiteUrl: '',
-  platformSiteUrl: '',
-  vkDomain: '',
-  okDomain: '',
-  imageBaseUrl: '',
-  requestTimeoutMs: 30_000,
-  maps: readMapsSettings({}),
-  phoneApp: readPhoneAppSettings({}),
-};
+const build = testBuildSettings({ bookformId: 4 });
 
 function page(): BootEnvironment {
-  document.body.innerHTML =
-    '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>' +
-    '<ov-backdrop></ov-backdrop><ov-top-notification></ov-top-notification>';
-  return {
-    window,
-    document,
-    root: document.querySelector('orvalo')!,
-    fetch: (...args) => fetch(...args),
-    localStorage: new MemoryStorage(),
-    build,
-    social: webOnlySocialEditions(),
-    geo: { bootstrap: vi.fn() },
-    userAgent: 'test',
-    console: { error: vi.fn() },
-    documentReady: () => Promise.resolve(),
-  };
+  return bootEnvironment(build);
 }
 
 afterEach(() => {

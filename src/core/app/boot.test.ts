@@ -8,48 +8,18 @@ import { findDemoCompany } from '@demo/seed/companies';
 import { translations } from '@demo/seed/translations';
 import { bookforms } from '@demo/seed/bookforms';
 import { FakePositionSource, GeoStartup, geoServiceKey } from '@/directive/orvalo/company/geo';
-import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
-import { webOnlySocialEditions } from '../social/testing';
-import { LocalStore, MemoryStorage } from '../storage/LocalStore';
+import { readMapsSettings, type BuildSettings } from '../config/buildSettings';
+import { testBuildSettings } from '../config/testing';
+import { LocalStore } from '../storage/LocalStore';
 import { userRecordsServiceKey } from '@/modules/record/user-records';
 import { requestRatingServiceKey } from '@/directive/orvalo/record/cart/keys';
 import { bootProgram, type BootEnvironment } from './boot';
+import { bootEnvironment } from './testing';
 
-const build: BuildSettings = {
-  apiHost: 'http://localhost/api/v1/',
-  partnerToken: 'demo0partner0token00',
-  bookformId: 1,
-  headerBackgroundLocal: '',
-  okSdkUrl: '/ok.js',
-  vkSdkUrl: '/vk.js',
-  clientScriptsEnabled: false,
-  makerSiteUrl: '',
-  platformSiteUrl: '',
-  vkDomain: '',
-  okDomain: '',
-  imageBaseUrl: '',
-  requestTimeoutMs: 30_000,
-  maps: readMapsSettings({}),
-  phoneApp: readPhoneAppSettings({}),
-};
+const build = testBuildSettings();
 
 function page(settings: Partial<BuildSettings> = {}): BootEnvironment {
-  document.body.innerHTML =
-    '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>' +
-    '<ov-backdrop></ov-backdrop><ov-top-notification></ov-top-notification><ov-request-rating></ov-request-rating>';
-  return {
-    window,
-    document,
-    root: document.querySelector('orvalo')!,
-    fetch: (...args) => fetch(...args),
-    localStorage: new MemoryStorage(),
-    build: { ...build, ...settings },
-    social: webOnlySocialEditions(),
-    geo: { bootstrap: vi.fn() },
-    userAgent: 'test',
-    console: { error: vi.fn() },
-    documentReady: () => Promise.resolve(),
-  };
+  return bootEnvironment({ ...build, ...settings });
 }
 
 const loaderHidden = () =>

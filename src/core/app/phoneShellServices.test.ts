@@ -2,49 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inject, nextTick } from 'vue';
 import { FakePhoneBridge } from '@/directive/widgets/phone-bridge/FakePhoneBridge';
 import { keyboardHandlingKey } from '@/directive/scroll';
-import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
+import { testBuildSettings } from '../config/testing';
 import { setGlobal } from '../platform/windowGlobals';
-import { webOnlySocialEditions } from '../social/testing';
-import { MemoryStorage } from '../storage/LocalStore';
 import { bootProgram, type BootEnvironment } from './boot';
+import { bootEnvironment } from './testing';
 import { phoneSplashScreen } from './phoneShellServices';
 
-const build: BuildSettings = {
-  apiHost: 'http://localhost/api/v1/',
-  partnerToken: 'demo0partner0token00',
-  bookformId: 1,
-  headerBackgroundLocal: '',
-  okSdkUrl: '/ok.js',
-  vkSdkUrl: '/vk.js',
-  clientScriptsEnabled: false,
-  makerSiteUrl: '',
-  platformSiteUrl: '',
-  vkDomain: '',
-  okDomain: '',
-  imageBaseUrl: '',
-  requestTimeoutMs: 30_000,
-  maps: readMapsSettings({}),
-  phoneApp: readPhoneAppSettings({}),
-};
+const build = testBuildSettings();
 
 function page(phoneBridge?: FakePhoneBridge): BootEnvironment {
-  document.body.innerHTML =
-    '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>' +
-    '<ov-backdrop></ov-backdrop><ov-top-notification></ov-top-notification>';
-  return {
-    window,
-    document,
-    root: document.querySelector('orvalo')!,
-    fetch: (...args) => fetch(...args),
-    localStorage: new MemoryStorage(),
-    build,
-    social: webOnlySocialEditions(),
-    geo: { bootstrap: vi.fn() },
-    userAgent: 'test',
-    console: { error: vi.fn() },
-    documentReady: () => Promise.resolve(),
-    ...(phoneBridge ? { phoneBridge } : {}),
-  };
+  return bootEnvironment(build, phoneBridge ? { phoneBridge } : {});
 }
 
 const firstStepShown = () =>

@@ -1,25 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { DEBUG_SETTINGS_KEY } from '../debug/debugOverrides';
-import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from './buildSettings';
+import { testBuildSettings } from './testing';
 import { getOrvaloConfig } from './getOrvaloConfig';
 
-const build: BuildSettings = {
+const build = testBuildSettings({
   apiHost: 'https://api.example.com/api/v1/',
   partnerToken: 'abcdefghij0123456789',
   bookformId: 77,
-  headerBackgroundLocal: '',
   okSdkUrl: '',
   vkSdkUrl: '',
   clientScriptsEnabled: true,
-  makerSiteUrl: '',
-  platformSiteUrl: '',
-  vkDomain: '',
-  okDomain: '',
-  imageBaseUrl: '',
-  requestTimeoutMs: 30_000,
-  maps: readMapsSettings({}),
-  phoneApp: readPhoneAppSettings({}),
-};
+});
 
 describe('getOrvaloConfig', () => {
   it('builds the defaults from the build settings', () => {

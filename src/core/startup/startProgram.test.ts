@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
-import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../config/buildSettings';
+import { testBuildSettings } from '../config/testing';
 import type { IOrvaloConfig } from '../config/types';
 import type { EditionStart, SocialEditions } from '../social/ports';
 import { tableKeys } from '../localization/table';
@@ -13,23 +13,14 @@ import { StartupError } from './StartupError';
 
 const API = 'http://api.test/api/v1/';
 
-const build: BuildSettings = {
+const build = testBuildSettings({
   apiHost: API,
   partnerToken: 'partnertoken00000000',
   bookformId: 7,
-  headerBackgroundLocal: '',
   okSdkUrl: 'http://sdk.test/ok.js',
   vkSdkUrl: 'http://sdk.test/vk.js',
   clientScriptsEnabled: true,
-  makerSiteUrl: '',
-  platformSiteUrl: '',
-  vkDomain: '',
-  okDomain: '',
-  imageBaseUrl: '',
-  requestTimeoutMs: 30_000,
-  maps: readMapsSettings({}),
-  phoneApp: readPhoneAppSettings({}),
-};
+});
 
 interface Seen {
   url: string;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
-import { readMapsSettings, readPhoneAppSettings, type BuildSettings } from '../../config/buildSettings';
+import { testBuildSettings } from '../../config/testing';
 import { getGlobal } from '../../platform/windowGlobals';
 import { MemoryStorage } from '../../storage/LocalStore';
 import { startProgram, type StartupEnvironment } from '../../startup/startProgram';
@@ -14,23 +14,14 @@ import { createOkEdition, isOkAdmin } from './okEdition';
 const API = 'http://api.test/api/v1/';
 const STEPS = [{ step: 'service', num: 1 }];
 
-const build: BuildSettings = {
+const build = testBuildSettings({
   apiHost: API,
   partnerToken: 'partnertoken00000000',
   bookformId: 7,
-  headerBackgroundLocal: '',
   okSdkUrl: 'http://sdk.test/ok.js',
   vkSdkUrl: 'http://sdk.test/vk.js',
   clientScriptsEnabled: true,
-  makerSiteUrl: '',
-  platformSiteUrl: '',
-  vkDomain: '',
-  okDomain: '',
-  imageBaseUrl: '',
-  requestTimeoutMs: 30_000,
-  maps: readMapsSettings({}),
-  phoneApp: readPhoneAppSettings({}),
-};
+});
 
 const GROUP_LAUNCH: LaunchQuery = {
   group_id: '5001',
