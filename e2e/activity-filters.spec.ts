@@ -22,8 +22,9 @@ function followSearches(page: Page): Request[] {
 
 const queryOf = (request: Request) => new URL(request.url()).searchParams;
 
-function expectNarrowed(searches: Request[], staff: string[], rooms: string[]): void {
-  expect(searches.length, 'the list asked for classes').toBeGreaterThan(0);
+async function expectNarrowed(searches: Request[], staff: string[], rooms: string[]): Promise<void> {
+  // the list asks once it is on screen, which may be a moment after its header
+  await expect.poll(() => searches.length, { message: 'the list asked for classes' }).toBeGreaterThan(0);
   for (const search of searches) {
     expect(queryOf(search).getAll('staff_ids[]'), search.url()).toEqual(staff);
     expect(queryOf(search).getAll('resource_ids[]'), search.url()).toEqual(rooms);
@@ -58,12 +59,12 @@ test('chosen staff and rooms narrow the classes, survive a reload and go with re
   expect(hashQuery(page).get(ROOM_KEY)).toBe('true');
   const filterIcon = page.getByRole('button', { name: 'Фильтры: выбрано 2' });
   await expect(filterIcon).toBeVisible();
-  expectNarrowed(searches, ['503'], ['802']);
+  await expectNarrowed(searches, ['503'], ['802']);
 
   await page.reload();
   await expect(filterIcon).toBeVisible();
   expect(hashQuery(page).get(STAFF_KEY)).toBe('true');
-  expectNarrowed(searches, ['503'], ['802']);
+  await expectNarrowed(searches, ['503'], ['802']);
 
   // back on the filters the choices are ticked; the pane's reset takes them all away
   await filterIcon.click();
@@ -79,7 +80,7 @@ test('chosen staff and rooms narrow the classes, survive a reload and go with re
   const later = followSearches(page);
   await page.goto(`${yogaStudio}/#/company:${STUDIO}/activities`);
   await expect(page.getByRole('heading', { name: 'Выберите занятие', level: 1 })).toBeVisible();
-  expectNarrowed(later, [], []);
+  await expectNarrowed(later, [], []);
 });
 
 test('the header reset drops the choices while the page stays', async ({ page }) => {

@@ -32,6 +32,8 @@ test('the terms of use open as a sheet over a page that stops scrolling, and clo
   await expect(page.getByRole('button', { name: 'Закрыть' })).toBeFocused();
   await expect(page.locator('body')).toHaveClass(/popup-rules-opened/);
   expect(await page.evaluate(() => getComputedStyle(document.body).overflowY)).toBe('hidden');
+  // checked once the sheet has slid in: half-faded text has half its contrast
+  await expect(sheet).toHaveCSS('opacity', '1');
   expect(await violations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Закрыть' }).click();
