@@ -59,7 +59,7 @@ test('the booking menu, the SMS confirmation and the result meet the WCAG checks
   await fillMenuRecord(page, 'Алексей Кузнецов', 'Мужская стрижка', 'Стрижки');
   expect(await violations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Записаться' }).click();
-  await fillContacts(page, 'Вера', '9035550166');
+  await fillContacts(page, 'Вера', '9035550802');
   await page.getByRole('button', { name: 'Записаться' }).click();
 
   await expect(page.getByRole('region', { name: 'Подтверждение телефона' })).toBeVisible();
@@ -78,7 +78,7 @@ test('the prepayment cart meets the WCAG checks', async ({ page }) => {
   await page.goto(barbershop + '/');
   await fillMenuRecord(page, 'Алексей Кузнецов', 'Стрижка и борода', 'Комплексы', 2);
   await page.getByRole('button', { name: 'Записаться' }).click();
-  await fillContacts(page, 'Ира', '9035550188');
+  await fillContacts(page, 'Ира', '9035550803');
   await page.getByRole('button', { name: 'Записаться' }).click();
   await confirmBySms(page);
 

@@ -42,7 +42,7 @@ test.describe('on a phone', () => {
     await page.goto(barbershop + '/');
     await fillMenuRecord(page, 'Алексей Кузнецов', 'Мужская стрижка', 'Стрижки');
     await page.getByRole('button', { name: 'Записаться' }).click();
-    await fillContacts(page, 'Ольга', '9035550166');
+    await fillContacts(page, 'Ольга', '9035550804');
     await page.getByRole('button', { name: 'Записаться' }).click();
     const field = page.getByRole('textbox', { name: 'Код из смс' });
     await expect(field).toBeVisible();

@@ -37,7 +37,7 @@ async function closeNotice(page: Page, text: string) {
 test('a booking whose answer was lost is not booked again when its time is refused', async ({ page }) => {
   const sent = bookingsSent(page);
   await chooseEyebrowsAtFirstFreeTime(page);
-  await fillContacts(page, 'Вера', '9035550177');
+  await fillContacts(page, 'Вера', '9035550807');
   await loseBookingAnswers(page, 500);
   await page.getByRole('button', { name: 'Записаться' }).click();
   await closeNotice(page, UNKNOWN_RESULT);
@@ -93,7 +93,7 @@ test('a signed-in client whose booking answer was lost sees the booked record', 
 
 test('an empty answer to a booking does not open the result page', async ({ page }) => {
   await chooseEyebrowsAtFirstFreeTime(page);
-  await fillContacts(page, 'Олег', '9035550188');
+  await fillContacts(page, 'Олег', '9035550808');
   await loseBookingAnswers(page, 200);
   const answer = page.waitForResponse((response) => response.url().includes('/api/v1/book_record/'));
   await page.getByRole('button', { name: 'Записаться' }).click();

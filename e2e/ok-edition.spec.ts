@@ -71,7 +71,7 @@ test('a member of a group with a form books in the OK palettes, and the booking 
     .first()
     .click();
   await frame.getByRole('textbox', { name: 'Имя' }).fill('Ольга');
-  await frame.getByRole('textbox', { name: 'Телефон' }).pressSequentially('9035550111');
+  await frame.getByRole('textbox', { name: 'Телефон' }).pressSequentially('9035550806');
   await frame.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });
   await frame.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
   await frame.getByRole('button', { name: 'Записаться' }).click();

@@ -23,7 +23,7 @@ const offer = (page: Page) => page.getByRole('region', { name: 'Запись с�
 
 test('a reload on the payment page offers to pay the booking that exists', async ({ page }) => {
   const sent = bookingsSent(page);
-  await reachCart(page, '9035550166');
+  await reachCart(page, '9035550801');
   await page.getByRole('button', { name: 'Перейти к оплате' }).click();
   await expect(paymentFrame(page).getByRole('button', { name: 'Оплатить' })).toBeVisible();
 

@@ -52,7 +52,7 @@ test('a viewer of a community with a form books, and the booking names the viewe
     .first()
     .click();
   await frame.getByRole('textbox', { name: 'Имя' }).fill('Ольга');
-  await frame.getByRole('textbox', { name: 'Телефон' }).pressSequentially('9035550111');
+  await frame.getByRole('textbox', { name: 'Телефон' }).pressSequentially('9035550805');
   await frame.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });
   await frame.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
   await frame.getByRole('button', { name: 'Записаться' }).click();
