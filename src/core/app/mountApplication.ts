@@ -49,8 +49,6 @@ import { loginScreensPlugin } from '@/directive/orvalo/login/screens/plugin';
 import { pageContainerKey } from '@/directive/orvalo/view/keys';
 import { apiServerExample, debugPlugin, tokenExample } from '@/directive/orvalo/debug';
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
-import { socialLandingSettingsKey } from '@/directive/orvalo/ok-landing/keys';
-import { socialLandingSettings } from '../config/socialLandingSettings';
 import { geoServiceKey } from '@/directive/orvalo/company/geo';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
@@ -126,7 +124,6 @@ function provideShell(app: VueApp, s: AppServices): void {
     notFound: PageNotFound,
     ...(s.frame?.page ? { vkFrame: s.frame.page } : {}),
   });
-  app.provide(socialLandingSettingsKey, socialLandingSettings);
   const build = s.build;
   if (build?.makerSiteUrl) {
     app.provide(makerLinkSettingsKey, {

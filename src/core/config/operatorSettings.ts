@@ -54,9 +54,5 @@ export const operatorSettings: OperatorSettings = readOperatorSettings(
   import.meta.env as unknown as Record<string, unknown>,
 );
 
-/** The number as a "tel:" address: its digits with a leading "+"; empty when it has none. */
-export function telHref(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  if (digits === '') return '';
-  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
-}
+// One way to dial a shown number for every operator page.
+export { telHref } from '../social/operatorSettings';

@@ -2,13 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, provide, type Component } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localStoreKey, rootStateKey, xhrProgressKey } from '@/core/app/keys';
-import { readSocialLandingSettings } from '@/core/config/socialLandingSettings';
+import { operatorSettingsKey, readOperatorSettings } from '@/core/social/operatorSettings';
 import type { RouteRecord } from '@/core/router/types';
 import { hashLocationKey } from '@/core/router/keys';
 import { userServiceKey } from '@/directive/orvalo/login/keys';
 import { createPageContext, pageContextKey } from '@/directive/orvalo/view/pageContext';
 import OrvaloOkPromoPage from '../ok-promo-page/OrvaloOkPromoPage.vue';
-import { socialLandingSettingsKey } from './keys';
 import OrvaloOkLanding from './OrvaloOkLanding.vue';
 
 afterEach(() => {
@@ -61,7 +60,7 @@ async function open(screen: Component, options: Options = {}) {
     attachTo: document.body,
     global: {
       provide: {
-        [socialLandingSettingsKey as symbol]: readSocialLandingSettings(options.env ?? OPERATOR),
+        [operatorSettingsKey as symbol]: readOperatorSettings(options.env ?? OPERATOR),
         [rootStateKey as symbol]: { ovSettings: { style: { show_header: options.showHeader ?? false } } },
         [userServiceKey as symbol]: { isLogged: () => options.signedIn ?? false },
         [localStoreKey as symbol]: { set: (key: string, value: unknown) => stored.set(key, value) },
