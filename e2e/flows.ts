@@ -1,5 +1,5 @@
 // The steps of the demo booking flows that several browser tests take.
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type FrameLocator, type Page } from '@playwright/test';
 
 /**
  * The browser test of the booking road: besides its own checks it fails on every Vue warning and
@@ -50,8 +50,11 @@ export async function demoControl(page: Page, patch: object | null): Promise<voi
   expect(response.ok()).toBe(true);
 }
 
+/** The widget on its own page, or inside a social network's frame. */
+type Widget = Page | FrameLocator;
+
 /** The first free day of the calendar (or a later one), then its first free time. */
-export async function chooseFreeTime(page: Page, day = 0): Promise<void> {
+export async function chooseFreeTime(page: Widget, day = 0): Promise<void> {
   await page
     .getByRole('grid')
     .getByRole('button', { name: /\d{4}$/ })
@@ -72,7 +75,7 @@ export async function chooseEyebrowsAtFirstFreeTime(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Контактные данные', level: 1 })).toBeVisible();
 }
 
-export async function fillContacts(page: Page, name: string, phone: string): Promise<void> {
+export async function fillContacts(page: Widget, name: string, phone: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Имя' }).fill(name);
   await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially(phone);
   await page.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
-import { salon, test } from './flows';
+import { chooseFreeTime, fillContacts, salon, test } from './flows';
 
 const okFrame = (choice: string) => `${salon}/__demo/ok-frame?${choice}`;
 const app = (page: Page) => page.frameLocator('#ok-app');
@@ -61,19 +61,8 @@ test('a member of a group with a form books in the OK palettes, and the booking 
   await expect(next).toHaveCSS('background-color', 'rgb(238, 130, 8)');
   await next.click();
   await frame.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
-  await frame
-    .getByRole('grid')
-    .getByRole('button', { name: /\d{4}$/ })
-    .first()
-    .click();
-  await frame
-    .getByRole('button', { name: /^\d{1,2}:\d{2}$/ })
-    .first()
-    .click();
-  await frame.getByRole('textbox', { name: 'Имя' }).fill('Ольга');
-  await frame.getByRole('textbox', { name: 'Телефон' }).pressSequentially('9035550806');
-  await frame.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });
-  await frame.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
+  await chooseFreeTime(frame);
+  await fillContacts(frame, 'Ольга', '9035550806');
   await frame.getByRole('button', { name: 'Записаться' }).click();
 
   await expect(frame.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();

@@ -1,6 +1,6 @@
 // The VK edition inside the demo's framing page, which stands in for VK's community page.
 import { expect, type Page } from '@playwright/test';
-import { test } from './flows';
+import { chooseFreeTime, fillContacts, test } from './flows';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const framing = (query: string) => `http://localhost:${PORT}/__demo/vk-frame?${query}`;
@@ -42,19 +42,8 @@ test('a viewer of a community with a form books, and the booking names the viewe
   await frame.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
   await frame.getByRole('button', { name: 'Продолжить' }).click();
   await frame.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
-  await frame
-    .getByRole('grid')
-    .getByRole('button', { name: /\d{4}$/ })
-    .first()
-    .click();
-  await frame
-    .getByRole('button', { name: /^\d{1,2}:\d{2}$/ })
-    .first()
-    .click();
-  await frame.getByRole('textbox', { name: 'Имя' }).fill('Ольга');
-  await frame.getByRole('textbox', { name: 'Телефон' }).pressSequentially('9035550805');
-  await frame.getByRole('combobox', { name: 'Напомнить о визите' }).selectOption({ label: 'Не напоминать' });
-  await frame.getByRole('checkbox', { name: 'Я принимаю пользовательское соглашение' }).check();
+  await chooseFreeTime(frame);
+  await fillContacts(frame, 'Ольга', '9035550805');
   await frame.getByRole('button', { name: 'Записаться' }).click();
 
   await expect(frame.getByRole('heading', { name: 'Запись создана!' })).toBeVisible();
