@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { DEBUG_SETTINGS_KEY } from '../debug/debugOverrides';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
+import { KEPT_ANSWER_LIFETIME_MS } from './KeptAnswers';
 import { RequesterService, type RequesterOptions, type ReturnAddress } from './Requester';
 import type { RequestFailure } from './types';
 
@@ -405,5 +406,89 @@ describe('RequesterService on 401', () => {
     vi.advanceTimersByTime(500);
 
     expect(log).toEqual([remaining]);
+  });
+});
+
+describe('RequesterService fetching ahead', () => {
+  it('sends a fetched-ahead GET silently and serves the same call from it once', async () => {
+    const { requester, progress } = setup();
+    let count = 0;
+    const seen = answerWith(() => HttpResponse.json({ n: ++count }));
+
+    requester.prefetch(() => requester.get(`${API}book_staff/7`, { service_ids: [1] }));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(progress.request).not.toHaveBeenCalled();
+
+    const first = await requester.get(`${API}book_staff/7`, { service_ids: [1] });
+    const second = await requester.get(`${API}book_staff/7`, { service_ids: [1] });
+
+    expect([first.data, second.data]).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(seen).toHaveLength(2);
+    expect(progress.request).toHaveBeenCalledTimes(2);
+    expect(progress.response).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (requester: RequesterService, state: { userToken: string | null }) => Promise<unknown>]>([
+    ['another query', (r) => r.get(`${API}book_staff/7`, { service_ids: [2] })],
+    [
+      'other headers (signed in since)',
+      (r, state) => {
+        state.userToken = 'U';
+        return r.get(`${API}book_staff/7`, { service_ids: [1] });
+      },
+    ],
+    ['another method', (r) => r.delete(`${API}book_staff/7`, { service_ids: [1] })],
+  ])('a call with %s asks on its own', async (_name, call) => {
+    const { requester, state } = setup();
+    const seen = answerWith(() => HttpResponse.json({}));
+
+    requester.prefetch(() => requester.get(`${API}book_staff/7`, { service_ids: [1] }));
+    await call(requester, state);
+
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a server error', () => new HttpResponse('oops', { status: 500 })],
+    ['an unreadable body', () => new HttpResponse('{', { status: 200 })],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('keeps no answer after %s: the call asks again and handles its own outcome', async (_name, bad) => {
+    const onFailure = vi.fn();
+    const { requester } = setup({ onFailure });
+    let calls = 0;
+    const seen = answerWith(() => (++calls === 1 ? bad() : HttpResponse.json({ ok: 1 })));
+
+    requester.prefetch(() => requester.get(`${API}company/7`));
+    const result = await requester.get(`${API}company/7`);
+
+    expect(result.data).toEqual({ ok: 1 });
+    expect(seen).toHaveLength(2);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('gives an answer that is too old to no call', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { requester } = setup();
+    const seen = answerWith(() => HttpResponse.json({}));
+
+    requester.prefetch(() => requester.get(`${API}company/7`));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    vi.setSystemTime(Date.now() + KEPT_ANSWER_LIFETIME_MS + 1);
+    await requester.get(`${API}company/7`);
+
+    expect(seen).toHaveLength(2);
+  });
+
+  it('fetches only GETs ahead and survives a callback that throws', async () => {
+    const { requester, progress } = setup();
+    const seen = answerWith(() => HttpResponse.json({}));
+
+    requester.prefetch(() => requester.post(`${API}book_record/7`, { a: 1 }));
+    requester.prefetch(() => {
+      throw new Error('not yet');
+    });
+    await vi.waitFor(() => expect(progress.response).toHaveBeenCalledTimes(1));
+
+    expect(seen.map((request) => request.method)).toEqual(['POST']);
   });
 });

@@ -11,7 +11,8 @@ import type { IOrvaloConfig } from '../config/types';
 import { dispatchApiUrl, dispatchToken } from '../debug/debugOverrides';
 import type { LocalStore } from '../storage/LocalStore';
 import { withQuery, type QueryParams } from './encodeQuery';
-import { fetchWithinLimit } from './fetchWithinLimit';
+import { fetchWithinLimit, type FetchedText } from './fetchWithinLimit';
+import { KeptAnswers } from './KeptAnswers';
 import {
   HttpErrorCodeConstant,
   PARSE_ERROR,
@@ -61,7 +62,12 @@ export interface RequesterOptions extends TimerFunctions {
    * so the request layer does not do it a second time.
    */
   onFailure?: (url: string, method: HttpMethod, failure: RequestFailure) => boolean | void;
+  /** Where answers fetched ahead wait for their call; one of its own by default. */
+  keptAnswers?: KeptAnswers;
 }
+
+/** A fetched-ahead answer that is no use to the later call: it asks on its own. */
+class UnusableAnswer extends Error {}
 
 /** Header names are case-insensitive: a later source replaces an earlier one whatever its case. */
 function mergeHeaders(...sources: Array<Record<string, string> | undefined>): Record<string, string> {
@@ -101,8 +107,31 @@ function finishedRequest(response: Response, text: string): FinishedRequest {
 
 export class RequesterService {
   private signOutPending = false;
+  /** Set while `prefetch` runs its callback: the GETs it starts are fetched ahead. */
+  private fetchingAhead = false;
+  private readonly kept: KeptAnswers;
 
-  constructor(private readonly deps: RequesterOptions) {}
+  constructor(private readonly deps: RequesterOptions) {
+    this.kept = deps.keptAnswers ?? new KeptAnswers();
+  }
+
+  /**
+   * Runs `run`, a call a screen will make later, and fetches every GET it starts synchronously
+   * ahead: silently (no progress, no failure handling, nothing thrown) and kept for the screen's
+   * own call of the same address, which then needs no second request.
+   */
+  prefetch(run: () => unknown): void {
+    const outer = this.fetchingAhead;
+    this.fetchingAhead = true;
+    try {
+      const result = run();
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // a call that cannot even be built now is simply made later
+    } finally {
+      this.fetchingAhead = outer;
+    }
+  }
 
   request<T = unknown>(
     url: string,
@@ -156,20 +185,14 @@ export class RequesterService {
     const headers = mergeHeaders(this._getHeaders(), contentType, extraHeaders);
     const init: RequestInit = { method, body, ...extraInit, headers };
 
+    const key = method === 'GET' ? KeptAnswers.key(method, address, headers) : null;
+    if (key !== null && this.fetchingAhead) return this.fetchAhead<T>(key, address, init);
+
     this.deps.progress.request();
     let response: Response;
     let text: string;
     try {
-      ({ response, text } = await fetchWithinLimit(
-        {
-          fetch: this.deps.fetch ?? globalThis.fetch,
-          timeoutMs: this.deps.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
-          setTimeout: this.deps.setTimeout,
-          clearTimeout: this.deps.clearTimeout,
-        },
-        address,
-        init,
-      ));
+      ({ response, text } = await this.answerFor(key, address, init));
     } catch {
       // No answer in time, or it broke off before its body arrived: like an XHR, status 0.
       return this.fail(address, method, { status: 0, error: '', data: null });
@@ -190,6 +213,48 @@ export class RequesterService {
     const result: RequestResult<T> = { xhr: finishedRequest(response, text), data: parsed.value as T };
     this.deps.progress.response();
     return result;
+  }
+
+  private fetchText(address: string, init: RequestInit): Promise<FetchedText> {
+    return fetchWithinLimit(
+      {
+        fetch: this.deps.fetch ?? globalThis.fetch,
+        timeoutMs: this.deps.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+        setTimeout: this.deps.setTimeout,
+        clearTimeout: this.deps.clearTimeout,
+      },
+      address,
+      init,
+    );
+  }
+
+  /** The kept answer of an earlier fetch ahead when it is usable, otherwise a request of its own. */
+  private async answerFor(key: string | null, address: string, init: RequestInit): Promise<FetchedText> {
+    const kept = key === null ? null : this.kept.take(key);
+    if (kept) {
+      try {
+        return await kept;
+      } catch {
+        // the fetch ahead failed after all: this call asks itself
+      }
+    }
+    return this.fetchText(address, init);
+  }
+
+  private fetchAhead<T>(key: string, address: string, init: RequestInit): Promise<RequestResult<T>> {
+    const answer = this.fetchText(address, init).then((fetched) => {
+      // only a good answer is worth keeping; any other is asked for again when it is needed
+      if (!fetched.response.ok || parseJson(fetched.text).ok === false) throw new UnusableAnswer();
+      return fetched;
+    });
+    this.kept.keep(key, answer);
+    return answer.then(
+      (fetched) => ({
+        xhr: finishedRequest(fetched.response, fetched.text),
+        data: (fetched.text.trim() === '' ? null : JSON.parse(fetched.text)) as T,
+      }),
+      () => ({ xhr: null, data: null }) as unknown as RequestResult<T>,
+    );
   }
 
   private fail(url: string, method: HttpMethod, failure: RequestFailure): never {
