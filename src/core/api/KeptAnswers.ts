@@ -27,7 +27,7 @@ export class KeptAnswers {
   /** The key of a call: its method, address and headers (a sign-in in between changes them). */
   static key(method: string, address: string, headers: Record<string, string>): string {
     const sorted = Object.entries(headers)
-      .map(([name, value]) => [name.toLowerCase(), value])
+      .map(([name, value]): [string, string] => [name.toLowerCase(), value])
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     return `${method} ${address} ${JSON.stringify(sorted)}`;
   }
