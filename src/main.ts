@@ -2,9 +2,6 @@ import './styles/base.css';
 import { bootProgram } from './core/app/boot';
 import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
-import { socialEditions } from './core/social/editions';
-import { ScriptVkFrame } from './core/social/vk/ScriptVkFrame';
-import { okEdition } from './core/social/ok';
 import { safeStorage } from './core/storage/LocalStore';
 import { browserGeoStartup } from './directive/orvalo/company/geo';
 import { applyDemoTestBundle } from './core/debug/demoTestBundle';
@@ -42,14 +39,18 @@ if (root) {
     fetch: (...args) => window.fetch(...args),
     localStorage: safeStorage(() => window.localStorage),
     build: buildSettings,
-    social: socialEditions({
-      vkFrame: demoVk ?? new ScriptVkFrame(buildSettings.vkSdkUrl, window),
-      ok: okEdition({ window, build: buildSettings, console, documentReady, sdk: demoOkSdk }),
-      window,
-      fetch: (...args) => window.fetch(...args),
-      requestTimeoutMs: buildSettings.requestTimeoutMs,
-      clientScriptsEnabled: buildSettings.clientScriptsEnabled,
-    }),
+    // only a VK or OK host loads their starts
+    social: () =>
+      import('./core/social/browserEditions').then(({ browserSocialEditions }) =>
+        browserSocialEditions({
+          window,
+          build: buildSettings,
+          console,
+          documentReady,
+          vkFrame: demoVk,
+          okSdk: demoOkSdk,
+        }),
+      ),
     geo: browserGeoStartup(window),
     userAgent: navigator.userAgent,
     console,

@@ -451,7 +451,6 @@ describe('RequesterService fetching ahead', () => {
   it.each<[string, () => Response]>([
     ['a server error', () => new HttpResponse('oops', { status: 500 })],
     ['an unreadable body', () => new HttpResponse('{', { status: 200 })],
-    ['a broken connection', () => HttpResponse.error()],
   ])('keeps no answer after %s: the call asks again and handles its own outcome', async (_name, bad) => {
     const onFailure = vi.fn();
     const { requester } = setup({ onFailure });
@@ -464,6 +463,22 @@ describe('RequesterService fetching ahead', () => {
     expect(result.data).toEqual({ ok: 1 });
     expect(seen).toHaveLength(2);
     expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('fails a call that waited for a fetch ahead that got no answer, and lets the next call ask', async () => {
+    const onFailure = vi.fn();
+    const { requester } = setup({ onFailure });
+    let calls = 0;
+    const seen = answerWith(() => (++calls === 1 ? HttpResponse.error() : HttpResponse.json({ ok: 1 })));
+
+    requester.prefetch(() => requester.get(`${API}company/7`));
+    const failure = await failureOf(requester.get(`${API}company/7`));
+    const retried = await requester.get(`${API}company/7`);
+
+    expect(failure.status).toBe(0);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(retried.data).toEqual({ ok: 1 });
+    expect(seen).toHaveLength(2);
   });
 
   it('gives an answer that is too old to no call', async () => {

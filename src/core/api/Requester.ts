@@ -234,8 +234,10 @@ export class RequesterService {
     if (kept) {
       try {
         return await kept;
-      } catch {
-        // the fetch ahead failed after all: this call asks itself
+      } catch (error) {
+        // no answer at all is this call's own failure: it has waited for it already
+        if (!(error instanceof UnusableAnswer)) throw error;
+        // an answer not worth keeping is asked for again, so the call handles its own outcome
       }
     }
     return this.fetchText(address, init);

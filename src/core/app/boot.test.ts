@@ -54,6 +54,32 @@ describe('bootProgram', () => {
     mounted?.app.unmount();
   });
 
+  it('asks for the company and the first step’s list once each, the list without waiting for the company', async () => {
+    const asked: Array<{ path: string; at: number }> = [];
+    const answered = new Map<string, number>();
+    let clock = 0;
+    const started = ({ request }: { request: Request }) =>
+      void asked.push({ path: new URL(request.url).pathname, at: ++clock });
+    const ended = ({ request }: { request: Request }) =>
+      void answered.set(new URL(request.url).pathname, ++clock);
+    server.events.on('request:start', started);
+    server.events.on('request:end', ended);
+    try {
+      const mounted = await bootProgram(page());
+      await vi.waitFor(() =>
+        expect(document.querySelector('main h1')?.textContent).toContain('Выберите услугу'),
+      );
+      const company = asked.filter(({ path }) => path.endsWith('/company/4815'));
+      const list = asked.filter(({ path }) => path.endsWith('/book_services/4815'));
+      expect([company.length, list.length]).toEqual([1, 1]);
+      expect(list[0]!.at).toBeLessThan(answered.get(company[0]!.path)!);
+      mounted?.app.unmount();
+    } finally {
+      server.events.removeListener('request:start', started);
+      server.events.removeListener('request:end', ended);
+    }
+  });
+
   it('shows the branch address in the footer as a link to the web map of the build’s settings', async () => {
     const env = page({
       maps: readMapsSettings({ VITE_WEB_MAP_YANDEX_URL: 'https://maps.example.test/' }),

@@ -1,13 +1,13 @@
 /**
  * Starts the program and mounts it, or shows the start error with a retry when
- * a start request fails, so the loader never spins for ever.
+ * a start request fails, so the loader never spins for ever. The program's own
+ * code is fetched while the start requests run: the start needs none of it.
  */
-import { createApp, type App as VueApp } from 'vue';
-import { StartupError } from '../startup/StartupError';
-import StartupErrorScreen from '../startup/StartupErrorScreen.vue';
+import { StartupError, type StartupErrorReason } from '../startup/StartupError';
 import { startProgram, type StartupEnvironment } from '../startup/startProgram';
+import { startupErrorText, startupRetryText } from '../startup/startupErrorText';
 import type { PhoneBridge } from '@/directive/widgets/phone-bridge/PhoneBridge';
-import { mountApplication, type MountedApplication } from './mountApplication';
+import type { MountedApplication } from './mountApplication';
 
 export interface BootEnvironment extends StartupEnvironment {
   root: Element;
@@ -23,25 +23,66 @@ function setLoaderVisible(doc: Document, visible: boolean): void {
 }
 
 export async function bootProgram(env: BootEnvironment): Promise<MountedApplication | null> {
+  const program = import('./mountApplication');
+  // a failed load surfaces where the program is awaited, not as an unhandled rejection
+  program.catch(() => undefined);
   try {
     const started = await startProgram(env);
     if (!started) return null;
-    return mountApplication(started, { ...env, buildEnvironment: import.meta.env.MODE });
+    const { mountApplication } = await program;
+    return await mountApplication(started, { ...env, buildEnvironment: import.meta.env.MODE });
   } catch (error) {
-    showStartupError(env, error);
+    await showStartupError(env, error);
     return null;
   }
 }
 
-function showStartupError(env: BootEnvironment, error: unknown): void {
+async function showStartupError(env: BootEnvironment, error: unknown): Promise<void> {
   const reason = error instanceof StartupError ? error.reason : 'network';
-  let screen: VueApp | null = null;
   const retry = () => {
-    screen?.unmount();
+    unmount();
     setLoaderVisible(env.document, true);
     void bootProgram(env);
   };
   setLoaderVisible(env.document, false);
-  screen = createApp(StartupErrorScreen, { reason, onRetry: retry });
-  screen.mount(env.root);
+  let unmount = () => undefined as void;
+  try {
+    const [{ createApp }, { default: StartupErrorScreen }] = await Promise.all([
+      import('vue'),
+      import('../startup/StartupErrorScreen.vue'),
+    ]);
+    const screen = createApp(StartupErrorScreen, { reason, onRetry: retry });
+    unmount = () => screen.unmount();
+    screen.mount(env.root);
+  } catch {
+    // not even the error screen's code came: the same words and retry, drawn by hand
+    unmount = plainStartupError(env, reason, retry);
+  }
+}
+
+function plainStartupError(env: BootEnvironment, reason: StartupErrorReason, retry: () => void): () => void {
+  const doc = env.document;
+  const text = startupErrorText(reason);
+  const section = doc.createElement('section');
+  section.className = 'ov-startup-error';
+  section.setAttribute('role', 'alert');
+  const title = doc.createElement('h1');
+  title.className = 'ov-startup-error__title';
+  title.tabIndex = -1;
+  title.textContent = text.title;
+  const message = doc.createElement('p');
+  message.className = 'ov-startup-error__message';
+  message.textContent = text.message;
+  section.append(title, message);
+  if (text.canRetry) {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.className = 'ov-startup-error__retry';
+    button.textContent = startupRetryText();
+    button.addEventListener('click', retry, { once: true });
+    section.append(button);
+  }
+  env.root.replaceChildren(section);
+  title.focus();
+  return () => section.remove();
 }

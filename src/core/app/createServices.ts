@@ -71,6 +71,7 @@ import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
 import { whenFirstScreen } from '@/directive/orvalo/view/firstScreen';
 import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
 import { createRootState, type RootState } from './rootState';
+import { firstCompanyRequest, prefetchFirstStep, type FirstCompanyRequest } from './firstScreenRequests';
 import { createGeoService, GeoAlerts, type GeoService } from '@/directive/orvalo/company/geo';
 
 export interface AppEnvironment {
@@ -107,6 +108,8 @@ export interface AppServices {
   location: HashLocation;
   history: OvHistoryService;
   companyService: CompanyService;
+  /** The company the router waits for before the first path, asked for as early as it can be. */
+  firstCompany: FirstCompanyRequest;
   router: OvRouter;
   locationService: LocationService;
   headerService: HeaderService;
@@ -232,6 +235,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     location: s.location,
     hostPage: () => getGlobal('orvaloApi', win) as HostPageApi | undefined,
   });
+  s.firstCompany = firstCompanyRequest(s);
   s.router = new OvRouter({
     location: s.location,
     rootState: s.rootState,
@@ -353,11 +357,7 @@ function createAnalytics(s: AppServices, env: AppEnvironment): Analytics {
 
 /** The router matches once the configured company and the translations are loaded. */
 function whenFirstScreenReady(s: AppServices): Promise<unknown> {
-  const companyId = s.config.settings.company_id;
-  return Promise.all([
-    typeof companyId === 'number' ? s.companyService.getCompanyById(companyId) : null,
-    s.localization.init(),
-  ]);
+  return Promise.all([s.firstCompany.take(), s.localization.init()]);
 }
 
 /**
@@ -388,7 +388,10 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
   });
   // the config steps normalised the form's steps at start
   s.urlService.setSteps((s.config.settings.steps ?? []) as NormalizedStep[]);
-  preloadFirstStepScreen(s.config.settings, s.urlService.getFirstStep()?.step);
+  const firstStep = s.urlService.getFirstStep()?.step;
+  // the step asks once the language is chosen, with its Accept-Language: so does the fetch ahead
+  void s.localization.init().then(() => prefetchFirstStep(s, firstStep));
+  preloadFirstStepScreen(s.config.settings, firstStep);
   runRecordListModule(s.config);
   registerCompanyRouteHelpers({
     router: s.router,
@@ -406,6 +409,7 @@ export function runApplicationSteps(services: AppServices, env: AppEnvironment):
   s.history.restoreHistory();
   s.location.onChange(onHistoryChange({ rootState: s.rootState, location: s.location, store: s.store }));
   s.router.onReadyFailed(() => {
+    s.firstCompany.forgetFailure();
     s.startFailure.value = 'http';
     s.progress.hideProgress();
   });

@@ -168,11 +168,16 @@ function provideShell(app: VueApp, s: AppServices): void {
   app.use(shellPlugin);
 }
 
-export function mountApplication(
+/**
+ * Creates the services, runs the start steps (which send the first screen's requests) and mounts
+ * the shell; the first step's screen comes in tasks of its own after the shell.
+ */
+export async function mountApplication(
   started: StartedProgram,
   env: AppEnvironment & { root: Element },
-): MountedApplication {
+): Promise<MountedApplication> {
   const services = createServices(started, env);
+  services.firstCompany.start();
   services.progress.exposeGlobal(env.window);
   installPageProgressReactions({
     target: env.window,

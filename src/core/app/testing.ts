@@ -5,6 +5,9 @@ import { testBuildSettings } from '../config/testing';
 import { webOnlySocialEditions } from '../social/testing';
 import { MemoryStorage } from '../storage/LocalStore';
 import type { BootEnvironment } from './boot';
+// the start loads the program's code beside its requests; loading it with the test file keeps the
+// first boot of a test file within the test's time, as in a browser that has the code cached
+import './mountApplication';
 
 const PAGE_SHELL =
   '<div class="main-animated-circle-loader"></div><orvalo class="h100 js-for-copy ov-content-wrapper"></orvalo>' +

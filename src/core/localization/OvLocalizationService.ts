@@ -6,6 +6,7 @@
  * the program's newer texts yet) takes the built-in text, and a key without any
  * text gives the key itself.
  */
+import { BUILT_IN_LANGUAGE } from './builtInTranslations';
 import { readonly, shallowRef, type Ref } from 'vue';
 import type { BookformSettings } from '../config/types';
 import type { LocalStore } from '../storage/LocalStore';
@@ -17,7 +18,7 @@ import type { LocalizationRootState, TranslationTable } from './types';
 export const LANGUAGE_STORE_KEY = 'language';
 
 /** The language of the built-in table: the start language of last resort and the fall-back. */
-export const BUILT_IN_LANGUAGE = 'ru-RU';
+export { BUILT_IN_LANGUAGE };
 
 export type LanguageListener = (language: string) => void;
 

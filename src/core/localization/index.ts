@@ -3,11 +3,9 @@
  * the `ov-translate` element and the transliteration of names.
  */
 import type { App, Plugin } from 'vue';
-import { ruRU } from '../../../translates/ru-RU';
 import { localizationKey } from './keys';
-import { BUILT_IN_LANGUAGE, type OvLocalizationService } from './OvLocalizationService';
+import type { OvLocalizationService } from './OvLocalizationService';
 import OvTranslate from './OvTranslate.vue';
-import type { TranslationTable } from './types';
 
 export * from './types';
 export * from './keys';
@@ -33,8 +31,7 @@ export { builtInText } from './builtInText';
 export { useLocalization } from './useLocalization';
 export { OvTranslate };
 
-/** The tables compiled into the program, by language code. */
-export const builtInTranslations: Readonly<Record<string, TranslationTable>> = { [BUILT_IN_LANGUAGE]: ruRU };
+export { builtInTranslations } from './builtInTranslations';
 
 export interface LocalizationPluginOptions {
   /** Provided under `localizationKey` when given; otherwise the app provides it itself. */

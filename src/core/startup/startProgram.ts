@@ -10,7 +10,7 @@ import { applyConfigSteps } from '../config/configSteps';
 import { getOrvaloConfig } from '../config/getOrvaloConfig';
 import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
 import { WidgetHelper } from '../helpers/WidgetHelper';
-import { builtInTranslations } from '../localization';
+import { builtInTranslations } from '../localization/builtInTranslations';
 import { publishBuiltInTranslations } from '../localization/pageGlobals';
 import { isMobileDevice } from '../platform/device';
 import { setGlobal } from '../platform/windowGlobals';
@@ -43,7 +43,8 @@ export interface StartupEnvironment {
   fetch: typeof fetch;
   localStorage: KeyValueStorage;
   build: BuildSettings;
-  social: SocialEditions;
+  /** The VK and OK starts, or where to load them from: only their hosts need their code. */
+  social: SocialEditions | (() => Promise<SocialEditions>);
   geo: StartupGeo;
   userAgent: string;
   console: Pick<Console, 'error'>;
@@ -76,10 +77,11 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
   const { window: win, document: doc } = env;
   publishBuiltInTranslations(builtInTranslations, win);
   const edition = detectEdition(win.location.hostname);
-  if (edition === 'ok') await env.social.ok.loadSdk();
+  const social = edition === 'web' ? null : await socialEditions(env);
+  if (social && edition === 'ok') await social.ok.loadSdk();
   await env.documentReady();
 
-  const query = edition === 'ok' ? env.social.ok.getRequestParameters() : pageQuery(win);
+  const query = social && edition === 'ok' ? social.ok.getRequestParameters() : pageQuery(win);
   const widgetId =
     edition === 'web'
       ? WidgetHelper.widgetIdFromHostLabel(WidgetHelper.hostLabel(win.location.hostname))
@@ -108,7 +110,7 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
 
   captureLaunchAddress(win.location.href, doc.referrer, env.localStorage);
 
-  if (edition === 'vk') {
+  if (social && edition === 'vk') {
     if (win.top === win.self) {
       env.console.error('denied');
       return null;
@@ -116,20 +118,20 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
     setGlobal('__realReferrer', vkReferrerHost(doc.referrer, win.location.host, store), win);
     setGlobal('isMobileVk', mobile, win);
     setGlobal('ovPageTransitions', mobile, win);
-    env.social.vk.initVkClientApi(config, promises, headers);
-    env.social.vk.handleVkAppData(config, promises, headers, query);
+    social.vk.initVkClientApi(config, promises, headers);
+    social.vk.handleVkAppData(config, promises, headers, query);
     positionRequest();
-    const started = await env.social.vk.bootstrapVkApp(promises, config, query, headers);
+    const started = await social.vk.bootstrapVkApp(promises, config, query, headers);
     return finishEdition(edition, query, started);
   }
 
-  if (edition === 'ok') {
+  if (social && edition === 'ok') {
     setGlobal('isOkApp', true, win);
     setGlobal('ovPageTransitions', false, win);
-    env.social.ok.initOkClientApi(config, promises, headers);
-    if (!config.showPromoPage) env.social.ok.handleOkAppData(config, promises, headers, query);
+    social.ok.initOkClientApi(config, promises, headers);
+    if (!config.showPromoPage) social.ok.handleOkAppData(config, promises, headers, query);
     positionRequest();
-    const started = await env.social.ok.bootstrapOkApp(promises, config, query, headers);
+    const started = await social.ok.bootstrapOkApp(promises, config, query, headers);
     return finishEdition(edition, query, started);
   }
 
@@ -144,6 +146,10 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
   });
   await bootstrapWidget(promises, config);
   return finish(edition, config, query, {});
+}
+
+function socialEditions(env: StartupEnvironment): Promise<SocialEditions> {
+  return typeof env.social === 'function' ? env.social() : Promise.resolve(env.social);
 }
 
 function pageQuery(win: Window): LaunchQuery {

@@ -15,7 +15,7 @@ import {
   copyList,
   recordMoment,
   refusalMessage,
-  requestStaffId,
+  serviceListQuery,
   storedOrderChargeActive,
   type ListedCategory,
   type ServicesByCategory,
@@ -248,12 +248,7 @@ export class ServiceStepController {
 
   private query(): ServiceQuery {
     const { order, config, idx } = this.options;
-    const staffId = requestStaffId(
-      order.getAllMasterByRecordIds(idx),
-      config.settings.isSerialFlow === true,
-      config.defaultRecordData.master?.value,
-    );
-    return { staff_id: staffId, datetime: order.getDateTime(idx), bookform_id: config.companyId };
+    return serviceListQuery(order, config, idx);
   }
 
   private apply(answer: ServicesAnswer): void {

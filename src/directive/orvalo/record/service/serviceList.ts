@@ -3,7 +3,8 @@
  * becomes the listed services and categories, the search filter, the flat list, the order of
  * cards, the prepayment mark of a card, durations and the refusal message.
  */
-import type { Service, ServiceCategory } from '@/modules/catalogue/types';
+import type { IOrvaloConfig } from '@/core/config/types';
+import type { Service, ServiceCategory, ServiceQuery } from '@/modules/catalogue/types';
 import { cloneDeep } from '@/modules/order/merge';
 
 /** The most services one record can hold: with this many chosen every other service is disabled. */
@@ -240,6 +241,20 @@ export function requestStaffId(
     if (Number.isInteger(fallback) && fallback !== 0) return fallback;
   }
   return null;
+}
+
+/** What the service list is asked for with: the record's staff member and time, and the form. */
+export function serviceListQuery(
+  order: { getAllMasterByRecordIds(idx: number): number; getDateTime(idx: number): string | null },
+  config: Pick<IOrvaloConfig, 'companyId' | 'settings' | 'defaultRecordData'>,
+  idx: number,
+): ServiceQuery {
+  const staffId = requestStaffId(
+    order.getAllMasterByRecordIds(idx),
+    config.settings.isSerialFlow === true,
+    config.defaultRecordData.master?.value,
+  );
+  return { staff_id: staffId, datetime: order.getDateTime(idx), bookform_id: config.companyId };
 }
 
 /** "DD.MM.YYYY HH:mm" of a record's day ("YYYY-MM-DD") and time ("9:30"); '' when either is missing. */
