@@ -3,9 +3,21 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { demoPlatform } from './demo/vitePlugin.ts';
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), mode === 'test' ? null : demoPlatform()],
+  plugins: [
+    vue(),
+    mode === 'test' ? null : demoPlatform(),
+    // the shell names the program's code and the service step's, which a new form opens on
+    firstScreenPreload({
+      page: 'index.html',
+      modules: [
+        'src/core/app/mountApplication.ts',
+        'src/directive/orvalo/record/service/RecordServiceSerial.vue',
+      ],
+    }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -36,7 +48,7 @@ export default defineConfig(({ mode }) => ({
         settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true },
       },
     },
-    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'translates/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'translates/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
   },

@@ -51,6 +51,7 @@ import { apiServerExample, debugPlugin, tokenExample } from '@/directive/orvalo/
 import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
 import { geoServiceKey } from '@/directive/orvalo/company/geo';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
+import { yieldToMain } from '../platform/yieldToMain';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
 import {
   appServicesKey,
@@ -169,8 +170,10 @@ function provideShell(app: VueApp, s: AppServices): void {
 }
 
 /**
- * Creates the services, runs the start steps (which send the first screen's requests) and mounts
- * the shell; the first step's screen comes in tasks of its own after the shell.
+ * Creates the services, runs the start steps (which send the first screen's requests) and the
+ * root controller's start, then gives the browser a turn (the requests waiting for the language
+ * leave, input and painting get in) before it mounts the shell; the first step's screen comes in
+ * tasks of its own after the shell.
  */
 export async function mountApplication(
   started: StartedProgram,
@@ -190,11 +193,13 @@ export async function mountApplication(
   runApplicationSteps(services, env);
   runPhoneShell(services);
   tooltipsOnRun({ router: services.router, events: services.events, store: services.store });
+  // the start decisions (the sign-in by link among them) come before the first path is checked,
+  // and share the company request that is on its way
+  void services.shell.rootController.start();
+  await yieldToMain(env.window);
   const app = createApp(App);
   provideServices(app, services);
   app.mount(env.root);
-  // the start decisions (the sign-in by link among them) come before the first path is checked
-  void services.shell.rootController.start();
   // the first location change is handled once every route is registered
   services.location.start();
   if (import.meta.env.VITE_DEMO_TEST_BUNDLE === 'true') {
