@@ -16,22 +16,27 @@ function documentReady(): Promise<void> {
   );
 }
 
-// demo builds only: the global is read when the routes and the menu are set up
-if (import.meta.env.VITE_DEMO_TEST_BUNDLE === 'true') applyDemoTestBundle(window);
-
-// demo builds only: "?demoPhone=ios|android" runs the program as the phone app over the demo's fake bridge
-const demoPhone = import.meta.env.VITE_DEMO_PHONE === 'true' ? installDemoPhone(window) : null;
-
-// demo builds only: inside the demo's VK framing page the program talks to a fake VK frame
-const demoVk = import.meta.env.VITE_DEMO_SOCIAL === 'true' ? installDemoVk(window) : null;
-// demo builds only: on an OK host the program runs over the demo's fake OK SDK
-const demoOkSdk = import.meta.env.VITE_DEMO_SOCIAL === 'true' ? installDemoOk(window) : null;
-
 // the embedding page may call the interface's setters before the widget has started
 installOrvaloApi({ window });
 
-const root = document.querySelector('orvalo');
-if (root) {
+// The entry runs as soon as it has loaded (it is an async module): the page's style sheets and the
+// program's code still load meanwhile, and the start needs neither, only the parsed page.
+void documentReady().then(start);
+
+function start(): void {
+  // demo builds only: the global is read when the routes and the menu are set up
+  if (import.meta.env.VITE_DEMO_TEST_BUNDLE === 'true') applyDemoTestBundle(window);
+
+  // demo builds only: "?demoPhone=ios|android" runs the program as the phone app over the demo's fake bridge
+  const demoPhone = import.meta.env.VITE_DEMO_PHONE === 'true' ? installDemoPhone(window) : null;
+
+  // demo builds only: inside the demo's VK framing page the program talks to a fake VK frame
+  const demoVk = import.meta.env.VITE_DEMO_SOCIAL === 'true' ? installDemoVk(window) : null;
+  // demo builds only: on an OK host the program runs over the demo's fake OK SDK
+  const demoOkSdk = import.meta.env.VITE_DEMO_SOCIAL === 'true' ? installDemoOk(window) : null;
+
+  const root = document.querySelector('orvalo');
+  if (!root) return;
   void bootProgram({
     window,
     document,
