@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { PANEL_SLIDE_IN_DELAY_MS } from './TopNotificationService';
+import { defineComponent, h, nextTick, resolveComponent } from 'vue';
+import { mount } from '@vue/test-utils';
+import { localizationPlugin } from '@/core/localization';
+import { createTestLocalization } from '@/core/localization/testing';
+import { backdropPlugin } from '@/directive/backdrop';
+import { Backdrop } from '@/directive/backdrop/Backdrop';
+import { topNotificationPlugin } from './index';
+import { PANEL_SLIDE_IN_DELAY_MS, TopNotificationService } from './TopNotificationService';
 import { mountTopNotification } from './testing';
 import type { Deferred } from './defer';
 import type { TopNotificationTag } from './types';
@@ -155,4 +161,48 @@ describe('ov-top-notification keyboard and focus', () => {
     pressEscape(document.body);
     expect(notifications.isOpen()).toBe(true);
   });
+});
+
+describe('the plugin’s notices', () => {
+  it.each([
+    ['ov-simple-notification', { message: 'Сохранено' }, '.simple-notification'],
+    [
+      'ov-yesno-notification',
+      { message: 'Отменить?', yesCallback: () => {}, noCallback: () => {} },
+      '.yesno-notification',
+    ],
+  ] as const)(
+    '%s comes with its first showing, and the panel opens once it is drawn, focus inside',
+    async (tag, data, notice) => {
+      vi.useRealTimers();
+      const backdrop = new Backdrop();
+      const notifications = new TopNotificationService({ backdrop, document });
+      const { localization } = createTestLocalization();
+      const Host = { render: () => h(resolveComponent('ov-top-notification')) };
+      const wrapper = mount(Host, {
+        attachTo: document.body,
+        global: {
+          plugins: [
+            [localizationPlugin, { localization }],
+            [backdropPlugin, { backdrop }],
+            [topNotificationPlugin, { notifications }],
+          ],
+        },
+      });
+      try {
+        notifications.show(tag, data as never);
+        await nextTick();
+        // nothing half-drawn while the code is on its way
+        expect(notifications.isOpen()).toBe(false);
+        expect(wrapper.get('.ov-top-notification').classes()).toContain('ov-top-notification_hidden');
+
+        await vi.waitFor(() => expect(notifications.isOpen()).toBe(true));
+        await nextTick();
+        expect(wrapper.find(notice).exists()).toBe(true);
+        expect(wrapper.get(notice).element.contains(document.activeElement)).toBe(true);
+      } finally {
+        wrapper.unmount();
+      }
+    },
+  );
 });
