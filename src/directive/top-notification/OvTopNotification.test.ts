@@ -164,45 +164,54 @@ describe('ov-top-notification keyboard and focus', () => {
 });
 
 describe('the plugin’s notices', () => {
-  it.each([
-    ['ov-simple-notification', { message: 'Сохранено' }, '.simple-notification'],
-    [
-      'ov-yesno-notification',
-      { message: 'Отменить?', yesCallback: () => {}, noCallback: () => {} },
-      '.yesno-notification',
-    ],
-  ] as const)(
-    '%s comes with its first showing, and the panel opens once it is drawn, focus inside',
-    async (tag, data, notice) => {
-      vi.useRealTimers();
-      const backdrop = new Backdrop();
-      const notifications = new TopNotificationService({ backdrop, document });
-      const { localization } = createTestLocalization();
-      const Host = { render: () => h(resolveComponent('ov-top-notification')) };
-      const wrapper = mount(Host, {
-        attachTo: document.body,
-        global: {
-          plugins: [
-            [localizationPlugin, { localization }],
-            [backdropPlugin, { backdrop }],
-            [topNotificationPlugin, { notifications }],
-          ],
-        },
-      });
-      try {
-        notifications.show(tag, data as never);
-        await nextTick();
-        // nothing half-drawn while the code is on its way
-        expect(notifications.isOpen()).toBe(false);
-        expect(wrapper.get('.ov-top-notification').classes()).toContain('ov-top-notification_hidden');
+  let pluginWrapper: ReturnType<typeof mount> | null = null;
+  afterEach(() => {
+    pluginWrapper?.unmount();
+    pluginWrapper = null;
+  });
 
-        await vi.waitFor(() => expect(notifications.isOpen()).toBe(true));
-        await nextTick();
-        expect(wrapper.find(notice).exists()).toBe(true);
-        expect(wrapper.get(notice).element.contains(document.activeElement)).toBe(true);
-      } finally {
-        wrapper.unmount();
-      }
-    },
-  );
+  function mountWithPlugin() {
+    vi.useRealTimers();
+    const backdrop = new Backdrop();
+    const notifications = new TopNotificationService({ backdrop, document });
+    const { localization } = createTestLocalization();
+    const Host = { render: () => h(resolveComponent('ov-top-notification')) };
+    const wrapper = mount(Host, {
+      attachTo: document.body,
+      global: {
+        plugins: [
+          [localizationPlugin, { localization }],
+          [backdropPlugin, { backdrop }],
+          [topNotificationPlugin, { notifications }],
+        ],
+      },
+    });
+    pluginWrapper = wrapper;
+    return { wrapper, notifications };
+  }
+
+  it('shows the simple notice with nothing to fetch, as a failed request needs when offline', async () => {
+    const { wrapper, notifications } = mountWithPlugin();
+    notifications.show('ov-simple-notification', { message: 'Нет соединения', error: true });
+    await flush();
+    expect(notifications.isOpen()).toBe(true);
+    expect(wrapper.get('.simple-notification__text').text()).toBe('Нет соединения');
+  });
+
+  it('fetches the question with its first showing, and opens the panel once it is drawn, focus inside', async () => {
+    const { wrapper, notifications } = mountWithPlugin();
+    notifications.show('ov-yesno-notification', {
+      message: 'Отменить?',
+      yesCallback: () => {},
+      noCallback: () => {},
+    });
+    await nextTick();
+    // nothing half-drawn while the code is on its way
+    expect(notifications.isOpen()).toBe(false);
+    expect(wrapper.get('.ov-top-notification').classes()).toContain('ov-top-notification_hidden');
+
+    await vi.waitFor(() => expect(notifications.isOpen()).toBe(true));
+    await nextTick();
+    expect(wrapper.get('.yesno-notification').element.contains(document.activeElement)).toBe(true);
+  });
 });

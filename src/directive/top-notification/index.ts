@@ -4,6 +4,7 @@
  */
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import { topNotificationServiceKey } from './keys';
+import OvSimpleNotification from './OvSimpleNotification.vue';
 import OvTopNotification from './OvTopNotification.vue';
 import type { TopNotificationService } from './TopNotificationService';
 
@@ -20,7 +21,7 @@ export {
   type TopNotificationView,
 } from './TopNotificationService';
 export { useTopNotification } from './useTopNotification';
-export { OvTopNotification };
+export { OvSimpleNotification, OvTopNotification };
 
 /** The element the page shell leaves for the panel, to teleport `ov-top-notification` into. */
 export const TOP_NOTIFICATION_MOUNT_TARGET = 'ov-top-notification';
@@ -31,17 +32,15 @@ export interface TopNotificationPluginOptions {
 }
 
 /**
- * Registers the panel and the notices under the tag names the page shell and `show` use. The
- * panel is on every page; a notice's code comes with its first showing (the panel slides in once
- * the notice tells it is ready, so the wait shows nothing half-drawn).
+ * Registers the panel and the notices under the tag names the page shell and `show` use. The panel
+ * and the simple notice are part of the start: the simple notice tells of failed requests, so it
+ * must show when nothing more can be fetched. The question's code comes with its first showing
+ * (the panel slides in once the notice tells it is ready, so the wait shows nothing half-drawn).
  */
 export const topNotificationPlugin: Plugin<[TopNotificationPluginOptions?]> = {
   install(app: App, options?: TopNotificationPluginOptions) {
     app.component('ov-top-notification', OvTopNotification);
-    app.component(
-      'ov-simple-notification',
-      defineAsyncComponent(() => import('./OvSimpleNotification.vue')),
-    );
+    app.component('ov-simple-notification', OvSimpleNotification);
     app.component(
       'ov-yesno-notification',
       defineAsyncComponent(() => import('./OvYesnoNotification.vue')),

@@ -12,8 +12,8 @@ import OvYesnoNotification from './OvYesnoNotification.vue';
 import { TopNotificationService } from './TopNotificationService';
 
 /**
- * The panel and the ordinary notices as the plugin registers them, with the notices' code at hand:
- * the app fetches a notice's code at its first showing, a test shows it at once.
+ * The panel and the ordinary notices as the plugin registers them, with the question's code at
+ * hand: the app fetches it at its first showing, a test shows it at once.
  */
 function panelWithNotices(notifications: TopNotificationService) {
   return (app: App) => {
