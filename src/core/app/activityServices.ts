@@ -11,17 +11,22 @@ import {
   type ActivityScreens,
 } from '@/components/activities';
 import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
+import { loadPaymentCardIcon, loadPaymentLegend } from '@/directive/orvalo/record/service/payment/loaders';
 import type { AppServices } from './createServices';
 
 export const activityScreens: ActivityScreens = {
   'orvalo-activities-list': lazyScreen(
     () => import('@/components/activities/activities-list/OrvaloActivitiesList.vue'),
   ),
+  // the payment marks come by tag: fetched beside the screens that place them
   'orvalo-activity-info': lazyScreen(
     () => import('@/components/activities/activity-info/OrvaloActivityInfo.vue'),
+    loadPaymentLegend,
+    loadPaymentCardIcon,
   ),
   'orvalo-activity-filters': lazyScreen(
     () => import('@/components/activities/activity-filters/OrvaloActivityFilters.vue'),
+    loadPaymentCardIcon,
   ),
 };
 

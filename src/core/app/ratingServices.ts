@@ -6,7 +6,6 @@
 import type { App } from 'vue';
 import {
   feedbackCompanyId,
-  RatingPrompt,
   requestRatingPlugin,
   RequestRatingService,
   type RatingPromptFactory,
@@ -20,23 +19,22 @@ export function createRatingService(s: AppServices): RequestRatingService {
 export function ratingPromptFactory(s: AppServices): RatingPromptFactory {
   const bridge = s.shell.phoneBridge;
   const phoneApp = s.build?.phoneApp;
-  return (host) =>
-    new RatingPrompt({
-      ...host,
-      store: s.store,
-      sendFeedback: (companyId, body) =>
-        s.requester.post(`${s.config.host}${s.config.hostMethods.userFeedback}${companyId}`, body),
-      companyId: () =>
-        feedbackCompanyId(s.rootState.$currentState?.params.companyId, s.rootState.ovSettings.company_id),
-      widgetId: () => s.rootState.widgetId,
-      platform: () => bridge.platform(),
-      userAgent: () => s.window.navigator.userAgent,
-      storeIds: { appStoreId: phoneApp?.appStoreId ?? '', bundleId: phoneApp?.bundleId ?? '' },
-      popups: s.shell.nativePopupService,
-      translate: (key) => s.localization.t(key),
-      reachGoal: (target, params) => s.analytics.reachGoal(target, params),
-      openExternal: (url, target, options) => bridge.inAppBrowser()?.open(url, target, options),
-    });
+  return (host) => ({
+    ...host,
+    store: s.store,
+    sendFeedback: (companyId, body) =>
+      s.requester.post(`${s.config.host}${s.config.hostMethods.userFeedback}${companyId}`, body),
+    companyId: () =>
+      feedbackCompanyId(s.rootState.$currentState?.params.companyId, s.rootState.ovSettings.company_id),
+    widgetId: () => s.rootState.widgetId,
+    platform: () => bridge.platform(),
+    userAgent: () => s.window.navigator.userAgent,
+    storeIds: { appStoreId: phoneApp?.appStoreId ?? '', bundleId: phoneApp?.bundleId ?? '' },
+    popups: s.shell.nativePopupService,
+    translate: (key) => s.localization.t(key),
+    reachGoal: (target, params) => s.analytics.reachGoal(target, params),
+    openExternal: (url, target, options) => bridge.inAppBrowser()?.open(url, target, options),
+  });
 }
 
 export function installRating(app: App, s: AppServices): void {

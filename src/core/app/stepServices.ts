@@ -28,6 +28,7 @@ import { recordServicePlugin } from '@/directive/orvalo/record/service/plugin';
 import { recordSelectedServicePlugin } from '@/modules/record/selected-service';
 import { serviceInfoPlugin } from '@/components/record/service/plugin';
 import { isLazyScreen, lazyScreen } from '@/directive/orvalo/view/lazyScreen';
+import { loadPaymentCardIcon, loadPaymentLegend } from '@/directive/orvalo/record/service/payment/loaders';
 import type { AppServices } from './createServices';
 import { reviewScreens } from './reviewServices';
 
@@ -97,12 +98,21 @@ export const stepScreens: Partial<BookingScreens> = {
     () => import('@/directive/orvalo/record/sms-confirm/RecordSmsConfirm.vue'),
     () => import('@/directive/orvalo/sms/SmsRecieve.vue'),
   ),
-  'orvalo-record-cart': lazyScreen(() => import('@/directive/orvalo/record/cart/RecordCart.vue')),
+  // the payment marks come by tag: fetched beside the screen
+  'orvalo-record-cart': lazyScreen(
+    () => import('@/directive/orvalo/record/cart/RecordCart.vue'),
+    loadPaymentLegend,
+    loadPaymentCardIcon,
+  ),
   'orvalo-record-service-serial': lazyScreen(
     () => import('@/directive/orvalo/record/service/RecordServiceSerial.vue'),
   ),
   'ov-service-info-component': lazyScreen(() => import('@/components/record/service/ServiceInfo.vue')),
-  'orvalo-record-master': lazyScreen(() => import('@/directive/orvalo/record/master/RecordMaster.vue')),
+  'orvalo-record-master': lazyScreen(
+    () => import('@/directive/orvalo/record/master/RecordMaster.vue'),
+    loadPaymentLegend,
+    loadPaymentCardIcon,
+  ),
   // the reviews list comes by tag: fetched beside the screen
   'orvalo-record-master-info': lazyScreen(
     () => import('@/directive/orvalo/record/master/RecordMasterInfo.vue'),

@@ -2,6 +2,8 @@
  * Settings of the build, read from the environment at build time. None of them
  * is a constant of the code: a deployment sets them (see the README).
  */
+import { buildEnv } from './buildEnv';
+
 export interface BuildSettings {
   apiHost: string;
   partnerToken: string;
@@ -135,7 +137,7 @@ export function readPhoneAppSettings(env: Env): PhoneAppBuildSettings {
 /** An answer that has not come in half a minute will not come. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
-const env = import.meta.env;
+const env = buildEnv as ImportMetaEnv;
 
 function positiveInt(text: string | undefined, fallback: number): number {
   const value = Number.parseInt(text ?? '', 10);
@@ -156,6 +158,6 @@ export const buildSettings: BuildSettings = {
   okDomain: env.VITE_OK_DOMAIN || '',
   imageBaseUrl: env.VITE_IMAGE_BASE_URL || '',
   requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
-  maps: readMapsSettings(env as unknown as Env),
-  phoneApp: readPhoneAppSettings(env as unknown as Env),
+  maps: readMapsSettings(buildEnv),
+  phoneApp: readPhoneAppSettings(buildEnv),
 };

@@ -3,6 +3,8 @@
  * live under, its web cabinet and its support telephone numbers. A deployment sets them (see the
  * README); an empty one leaves its link out rather than pointing somewhere made up.
  */
+import { buildEnv } from './buildEnv';
+
 export interface OperatorSettings {
   /** Host name under which each booking form has its public page, "n<form id>.<domain>". */
   bookingDomain: string;
@@ -50,9 +52,7 @@ export function readOperatorSettings(env: Env): OperatorSettings {
 }
 
 /** The settings of this build. */
-export const operatorSettings: OperatorSettings = readOperatorSettings(
-  import.meta.env as unknown as Record<string, unknown>,
-);
+export const operatorSettings: OperatorSettings = readOperatorSettings(buildEnv);
 
 // One way to dial a shown number for every operator page.
 export { telHref } from '../social/operatorSettings';

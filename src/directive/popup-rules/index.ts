@@ -3,7 +3,6 @@ import { defineAsyncComponent, type App, type Plugin } from 'vue';
 
 export { DocumentTypeEnum } from './DocumentTypeEnum';
 export {
-  documentContent,
   openPopupProcessPersonalData,
   openPopupTermsOfUse,
   POPUP_RULES_TAG,

@@ -7,8 +7,8 @@ import { DocumentTypeEnum } from './DocumentTypeEnum';
 import { termsOfUseHu, termsOfUseRu } from './documents';
 import { readLegalSettings } from './legalSettings';
 import OvPopupRules from './OvPopupRules.vue';
+import { documentContent } from './documentContent';
 import {
-  documentContent,
   openPopupProcessPersonalData,
   openPopupTermsOfUse,
   RULES_BODY_CLASS,

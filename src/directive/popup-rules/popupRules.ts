@@ -2,8 +2,6 @@
  * The legal-document popup: one document in the top notification panel, turned into a tall sheet
  * while it is shown. While it is open the page behind does not scroll.
  */
-import { trustedHTMLFilter } from '@/directive/filters/htmlFilters';
-import type { SafeHtml } from '@/directive/filters/safeHtml';
 import type { TopNotificationData, TopNotificationService } from '@/directive/top-notification';
 import { DocumentTypeEnum } from './DocumentTypeEnum';
 
@@ -28,26 +26,6 @@ declare module '@/directive/top-notification/types' {
   interface TopNotificationComponents {
     'ov-popup-rules': PopupRulesData;
   }
-}
-
-export interface BuiltInDocuments {
-  termsOfUseHu(): SafeHtml;
-  termsOfUseRu(): SafeHtml;
-}
-
-/**
- * The markup the popup shows: the built-in terms in the language's version (whatever content the
- * opener gave), or the opener's text through the sanitiser.
- */
-export function documentContent(
-  data: PopupRulesData,
-  language: string,
-  documents: BuiltInDocuments,
-): SafeHtml {
-  if (data.type === DocumentTypeEnum.TERMS_OF_USE) {
-    return language === 'hu-HU' ? documents.termsOfUseHu() : documents.termsOfUseRu();
-  }
-  return trustedHTMLFilter(data.content);
 }
 
 type PopupOpener = Pick<TopNotificationService, 'show'>;

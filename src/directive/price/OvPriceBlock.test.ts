@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive, resolveComponent } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { pricePlugin } from './index';
 import { PriceFormatter, translatedCurrency } from './PriceFormatter';
 
@@ -12,12 +12,19 @@ const texts: Record<string, string> = {
 const translator = { t: (key: string) => texts[key] ?? key };
 const visible = (text: string) => text.replaceAll('\u00a0', '_').replaceAll('\u2011', '~');
 
-function mountBlock(tag: 'ov-price-block' | 'ov-price-block-static', priceMin: unknown, priceMax: unknown) {
+/** Mounts the block as the app registers it: its code comes with its first use. */
+async function mountBlock(
+  tag: 'ov-price-block' | 'ov-price-block-static',
+  priceMin: unknown,
+  priceMax: unknown,
+) {
   const bindings = reactive({ priceMin, priceMax });
   const currency = { value: '₽' };
   const prices = new PriceFormatter({ translator, currency: () => currency.value });
   const Host = defineComponent({ setup: () => () => h(resolveComponent(tag), { ...bindings }) });
   const wrapper = mount(Host, { global: { plugins: [[pricePlugin, { prices }]] } });
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return { wrapper, bindings, currency };
 }
 
@@ -27,15 +34,15 @@ describe('ov-price-block', () => {
     [500, 500, '500_₽', 'maxEqualMin'],
     [500, 0, 'from 500_₽', 'onlyMin'],
     [500, 900, '500_~ 900_₽', 'range'],
-  ])('(%j, %j) shows %s', (min, max, text, type) => {
-    const { wrapper } = mountBlock('ov-price-block', min, max);
+  ])('(%j, %j) shows %s', async (min, max, text, type) => {
+    const { wrapper } = await mountBlock('ov-price-block', min, max);
     expect(visible(wrapper.text())).toBe(text);
     expect(wrapper.classes()).toContain(`ov-price-block_${type}`);
   });
 
   it('follows its bindings, while the static block keeps its first values', async () => {
-    const live = mountBlock('ov-price-block', 500, 0);
-    const fixed = mountBlock('ov-price-block-static', 500, 0);
+    const live = await mountBlock('ov-price-block', 500, 0);
+    const fixed = await mountBlock('ov-price-block-static', 500, 0);
     for (const { bindings } of [live, fixed]) bindings.priceMax = 900;
     await nextTick();
     expect(visible(live.wrapper.text())).toBe('500_~ 900_₽');

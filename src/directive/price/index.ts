@@ -2,10 +2,8 @@
  * Prices and currency: money texts, price wording, order totals and the
  * `ov-price-block` / `ov-price-block-static` elements.
  */
-import type { App, Plugin } from 'vue';
+import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import { priceFormatterKey } from './keys';
-import OvPriceBlock from './OvPriceBlock.vue';
-import OvPriceBlockStatic from './OvPriceBlockStatic.vue';
 import type { PriceFormatter } from './PriceFormatter';
 
 export * from './keys';
@@ -28,18 +26,23 @@ export {
   type PriceFormatterOptions,
 } from './PriceFormatter';
 export { usePriceFormatter } from './usePriceFormatter';
-export { OvPriceBlock, OvPriceBlockStatic };
 
 export interface PricePluginOptions {
   /** Provided under `priceFormatterKey` when given; otherwise the app provides it itself. */
   prices?: PriceFormatter;
 }
 
-/** Registers the price blocks under the tag names templates use. */
+/** Registers the price blocks under the tag names templates use; their code comes with their first use. */
 export const pricePlugin: Plugin<[PricePluginOptions?]> = {
   install(app: App, options?: PricePluginOptions) {
-    app.component('ov-price-block', OvPriceBlock);
-    app.component('ov-price-block-static', OvPriceBlockStatic);
+    app.component(
+      'ov-price-block',
+      defineAsyncComponent(() => import('./OvPriceBlock.vue')),
+    );
+    app.component(
+      'ov-price-block-static',
+      defineAsyncComponent(() => import('./OvPriceBlockStatic.vue')),
+    );
     if (options?.prices) app.provide(priceFormatterKey, options.prices);
   },
 };

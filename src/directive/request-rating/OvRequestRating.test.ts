@@ -11,7 +11,7 @@ import { FakePhoneBridge } from '@/directive/widgets/phone-bridge/FakePhoneBridg
 import { requestRatingPlugin } from './index';
 import type { RatingPromptHost } from './keys';
 import { RATING_STORAGE_KEY } from './ratingStorage';
-import { RatingPrompt, type FeedbackBody } from './RatingPrompt';
+import type { FeedbackBody, RatingPromptOptions } from './RatingPrompt';
 import { RATING_PROMPT_TAG, RequestRatingService } from './RequestRatingService';
 
 let wrapper: ReturnType<typeof mount> | null = null;
@@ -41,24 +41,23 @@ function mountHost(
             requestRatingPlugin,
             {
               service,
-              createPrompt: (host: RatingPromptHost) =>
-                new RatingPrompt({
-                  ...host,
-                  store,
-                  sendFeedback: (_companyId, body) => {
-                    sent.push(body);
-                    return failNext ? Promise.reject(new Error('500')) : Promise.resolve();
-                  },
-                  companyId: () => 1,
-                  widgetId: () => 2,
-                  platform: () => bridge.platform(),
-                  userAgent: () => '',
-                  storeIds: { appStoreId: '1', bundleId: 'com.example' },
-                  popups: { alert: vi.fn(), confirm: vi.fn(() => Promise.resolve(0)) as never },
-                  translate: (key) => localization.t(key),
-                  reachGoal: vi.fn(),
-                  openExternal: vi.fn(),
-                }),
+              createPrompt: (host: RatingPromptHost): RatingPromptOptions => ({
+                ...host,
+                store,
+                sendFeedback: (_companyId, body) => {
+                  sent.push(body);
+                  return failNext ? Promise.reject(new Error('500')) : Promise.resolve();
+                },
+                companyId: () => 1,
+                widgetId: () => 2,
+                platform: () => bridge.platform(),
+                userAgent: () => '',
+                storeIds: { appStoreId: '1', bundleId: 'com.example' },
+                popups: { alert: vi.fn(), confirm: vi.fn(() => Promise.resolve(0)) as never },
+                translate: (key) => localization.t(key),
+                reachGoal: vi.fn(),
+                openExternal: vi.fn(),
+              }),
             },
           ],
         ],
@@ -105,6 +104,16 @@ describe('ov-request-rating', () => {
     });
     expect(host().classes()).toContain('ov-request-rating_hidden');
     expect(host().find('form').exists()).toBe(false);
+  });
+
+  it('without a ready phone bridge stays the hidden stand-in: a forced request opens nothing', async () => {
+    const { host, service, backdrop } = mountHost();
+    service.show(RATING_PROMPT_TAG, true);
+    await settle();
+    expect(host().classes()).toEqual(['ov-request-rating', 'ov-request-rating_hidden']);
+    expect(host().attributes('hidden')).toBeDefined();
+    expect(host().find('form').exists()).toBe(false);
+    expect(backdrop.isOpen()).toBe(false);
   });
 
   it('opens at the ready event of the third start: the body stops scrolling and the focus goes to the title', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
 import { RATING_STORAGE_KEY, readRatingRecord, type RatingStorageData } from './ratingStorage';
-import { feedbackCompanyId, RatingPrompt, type FeedbackBody, type RatingPromptOptions } from './RatingPrompt';
+import { feedbackCompanyId } from './feedbackCompany';
+import { RatingPrompt, type FeedbackBody, type RatingPromptOptions } from './RatingPrompt';
 import { RatingRequestAnswerButton } from './storeRating';
 
 const NOW = Date.UTC(2027, 0, 10, 9);

@@ -146,6 +146,43 @@ describe('RequestRatingService.show', () => {
     bridge.ready();
     expect(opened).toHaveBeenCalledWith(RATING_PROMPT_TAG, {});
   });
+
+  it('asks for the start also when the host comes after a ready event that is told only once', () => {
+    const store = new LocalStore(new MemoryStorage(), 'ov');
+    store.set(RATING_STORAGE_KEY, {
+      ratingIsRequestedTime: START,
+      ratingIsRequested: false,
+      counterOpenApp: 2,
+    });
+    // like the device's ready event: heard only by those listening when it comes
+    const listeners: Array<() => void> = [];
+    const bridge = { onReady: (listener: () => void) => void listeners.push(listener) };
+    const service = new RequestRatingService({ store, bridge });
+    const active = vi.fn();
+    service.onActive(active);
+    for (const listener of listeners.splice(0)) listener();
+    expect(active).toHaveBeenCalledOnce();
+
+    // the host's code arrives later
+    const opened = vi.fn();
+    service.onComponentShow(opened);
+    service.requestAtStart();
+    expect(opened).toHaveBeenCalledExactlyOnceWith(RATING_PROMPT_TAG, {});
+    const late = vi.fn();
+    service.onActive(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
+
+  it('is never active without the phone bridge', () => {
+    const service = new RequestRatingService({
+      store: new LocalStore(new MemoryStorage(), 'ov'),
+      bridge: noPhoneBridge,
+    });
+    const active = vi.fn();
+    service.onActive(active);
+    service.requestAtStart();
+    expect(active).not.toHaveBeenCalled();
+  });
 });
 
 describe('RequestRatingService host handlers', () => {

@@ -40,11 +40,25 @@ export class RequestRatingService {
   private bridgeReady = false;
   private showHandler: RatingShowHandler | null = null;
   private hideHandler: RatingHideHandler | null = null;
+  private readonly activeListeners: Array<() => void> = [];
 
   constructor(private readonly options: RequestRatingServiceOptions) {
     this.now = options.now ?? (() => Date.now());
     if (!readRatingRecord(options.store)) writeRatingRecord(options.store, newRatingRecord());
-    options.bridge.onReady(() => (this.bridgeReady = true));
+    options.bridge.onReady(() => {
+      this.bridgeReady = true;
+      for (const listener of this.activeListeners.splice(0)) listener();
+    });
+  }
+
+  /**
+   * Runs `listener` once the prompt can open at all (the phone bridge is ready), at once when it
+   * already can. Heard from the program's start, so a listener that comes after the bridge's
+   * ready event still runs: the host's code is fetched only then.
+   */
+  onActive(listener: () => void): void {
+    if (this.bridgeReady) listener();
+    else this.activeListeners.push(listener);
   }
 
   /** Counts one request and has the host open the prompt when it is due. */
@@ -72,9 +86,9 @@ export class RequestRatingService {
     if (due) host(tag, data);
   }
 
-  /** The request of every app start: once, at the phone bridge's ready event. */
+  /** The request of every app start: once, at the phone bridge's ready event (or now, if it came). */
   requestAtStart(): void {
-    this.options.bridge.onReady(() => this.show());
+    this.onActive(() => this.show());
   }
 
   /** Closes the open prompt through the host. */

@@ -5,15 +5,15 @@
  */
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
 import { ratingPromptFactoryKey, requestRatingServiceKey, type RatingPromptFactory } from './keys';
-import OvRequestRating from './OvRequestRating.vue';
+import { OvRequestRatingHost } from './OvRequestRatingHost';
 import type { RequestRatingService } from './RequestRatingService';
 
+// the prompt's form (RatingPrompt, storeRating) is not exported here: it comes with the prompt
 export * from './keys';
 export * from './ratingStorage';
-export * from './storeRating';
-export * from './RatingPrompt';
+export { feedbackCompanyId } from './feedbackCompany';
+export type { FeedbackBody, RatingPromptOptions } from './RatingPrompt';
 export * from './RequestRatingService';
-export { OvRequestRating };
 
 /** The element the page shell leaves for the host, to teleport `ov-request-rating` into. */
 export const REQUEST_RATING_MOUNT_TARGET = 'ov-request-rating';
@@ -25,7 +25,7 @@ export interface RequestRatingPluginOptions {
 
 export const requestRatingPlugin: Plugin<[RequestRatingPluginOptions]> = {
   install(app: App, options: RequestRatingPluginOptions) {
-    app.component('ov-request-rating', OvRequestRating);
+    app.component('ov-request-rating', OvRequestRatingHost);
     // only the phone app ever opens the prompt: the web editions never load it
     app.component(
       'ov-request-rating-notification',

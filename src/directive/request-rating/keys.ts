@@ -1,6 +1,6 @@
 /** Keys under which the composition root provides the rating prompt's service and its form. */
 import type { InjectionKey } from 'vue';
-import type { RatingPrompt, RatingPromptOptions } from './RatingPrompt';
+import type { RatingPromptOptions } from './RatingPrompt';
 import type { RequestRatingService } from './RequestRatingService';
 
 export const requestRatingServiceKey: InjectionKey<RequestRatingService> = Symbol('requestRatingService');
@@ -8,8 +8,11 @@ export const requestRatingServiceKey: InjectionKey<RequestRatingService> = Symbo
 /** What the host lends the prompt it opened. */
 export type RatingPromptHost = Pick<RatingPromptOptions, 'close' | 'showMessageField'>;
 
-/** Makes the form logic of one opening of the prompt. */
-export type RatingPromptFactory = (host: RatingPromptHost) => RatingPrompt;
+/**
+ * What the form logic of one opening of the prompt works with. The prompt builds the form itself,
+ * so the form's code comes with the prompt's and not with the program's start.
+ */
+export type RatingPromptFactory = (host: RatingPromptHost) => RatingPromptOptions;
 
 export const ratingPromptFactoryKey: InjectionKey<RatingPromptFactory> = Symbol('ratingPromptFactory');
 /** Given by the host to the prompt it renders. */

@@ -5,30 +5,19 @@
  */
 import type { App, Plugin } from 'vue';
 import type { EventEmitterService } from '@/core/events/EventEmitterService';
+import { directiveOnUse } from '@/directive/shared/directiveOnUse';
 import type { IosKeyboardHandling } from './keyboard';
 import { keyboardHandlingKey, scrollToServiceKey } from './keys';
-import { createFixOnScrollDirective, type PanePinningOptions } from './panePinning';
-import { createScrollOffsetDirective } from './scrollOffset';
+import type { PanePinningOptions } from './panePinning';
 import { OvScrollToService } from './ScrollToService';
 
 export * from './keys';
 export { OvScrollToService, type Scrollable, type ScrollToServiceOptions } from './ScrollToService';
 export { GetScrollElementHelper, pageScrollTop, setPageScrollTop } from './scrollElement';
-export {
-  createScrollOffsetDirective,
-  useScrollOffset,
-  watchScrollOffset,
-  type ScrollOffsetContext,
-  type ScrollOffsetSettings,
-  type UseScrollOffsetOptions,
-} from './scrollOffset';
-export {
-  createFixOnScrollDirective,
-  pinPane,
-  useFixOnScroll,
-  type PanePinning,
-  type PanePinningOptions,
-} from './panePinning';
+// the scroll offset and the pane pinning (./scrollOffset, ./panePinning) are not exported here:
+// the screens that use them import them, and the directives fetch them on first use
+export type { ScrollOffsetContext, ScrollOffsetSettings, UseScrollOffsetOptions } from './scrollOffset';
+export type { PanePinning, PanePinningOptions } from './panePinning';
 export {
   installIosKeyboardHandling,
   initAutoHeightKeyboardShow,
@@ -61,17 +50,28 @@ export interface ScrollPluginOptions {
   keyboardHandling?: IosKeyboardHandling;
 }
 
-/** Registers `v-scroll` and `v-ov-fix-on-scroll`, and provides `scrollToService` and the keyboard handling. */
+/**
+ * Registers `v-scroll` and `v-ov-fix-on-scroll` (their code comes with the first element they are
+ * placed on), and provides `scrollToService` and the keyboard handling.
+ */
 export const scrollPlugin: Plugin<[ScrollPluginOptions]> = {
   install(app: App, options: ScrollPluginOptions) {
     const win = options.window;
     app.directive(
       'scroll',
-      createScrollOffsetDirective({ events: options.events, ...(win ? { window: win } : {}) }),
+      directiveOnUse('scroll', () =>
+        import('./scrollOffset').then((module) =>
+          module.createScrollOffsetDirective({ events: options.events, ...(win ? { window: win } : {}) }),
+        ),
+      ),
     );
     app.directive(
       'ov-fix-on-scroll',
-      createFixOnScrollDirective({ ...options.pinning, ...(win ? { window: win } : {}) }),
+      directiveOnUse('ov-fix-on-scroll', () =>
+        import('./panePinning').then((module) =>
+          module.createFixOnScrollDirective({ ...options.pinning, ...(win ? { window: win } : {}) }),
+        ),
+      ),
     );
     app.provide(scrollToServiceKey, options.scrollTo ?? new OvScrollToService(win ? { window: win } : {}));
     if (options.keyboardHandling) app.provide(keyboardHandlingKey, options.keyboardHandling);

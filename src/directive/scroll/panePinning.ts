@@ -6,7 +6,7 @@
  * after the scrolling stops; while the visible area reaches past the frame's
  * end the pane stays at the frame's bottom. Elsewhere the pane is simply shown.
  */
-import { getCurrentScope, onMounted, onScopeDispose, shallowRef, type Directive, type Ref } from 'vue';
+import { getCurrentScope, onMounted, onScopeDispose, shallowRef, type ObjectDirective, type Ref } from 'vue';
 import { debounce } from './timing';
 import {
   isVkDesktopFrame,
@@ -120,7 +120,7 @@ interface PinnedPane {
 /** `v-ov-fix-on-scroll="(visible) => (paneIsVisible = visible)"` on the pane. */
 export function createFixOnScrollDirective(
   options: Omit<PanePinningOptions, 'onVisibilityChange'> = {},
-): Directive<HTMLElement, ((visible: boolean) => void) | undefined> {
+): ObjectDirective<HTMLElement, ((visible: boolean) => void) | undefined> {
   const pinned = new WeakMap<HTMLElement, PinnedPane>();
   return {
     mounted(el, binding) {

@@ -5,7 +5,7 @@
  * scroll event, so a listener that starts work (the group-event list's
  * "loadMore") must ignore repeats while that work runs.
  */
-import { getCurrentScope, onScopeDispose, toValue, type Directive, type MaybeRefOrGetter } from 'vue';
+import { getCurrentScope, onScopeDispose, toValue, type ObjectDirective, type MaybeRefOrGetter } from 'vue';
 import type { EventEmitterService } from '@/core/events/EventEmitterService';
 import { pageScrollTop } from './scrollElement';
 
@@ -72,7 +72,7 @@ export function useScrollOffset(options: UseScrollOffsetOptions): () => void {
 /** `v-scroll="{ offset, emit, onlyTrue }"`; the value is read anew at each event. */
 export function createScrollOffsetDirective(
   context: ScrollOffsetContext,
-): Directive<Element, ScrollOffsetSettings> {
+): ObjectDirective<Element, ScrollOffsetSettings> {
   const running = new WeakMap<Element, { settings: ScrollOffsetSettings; stop: () => void }>();
   return {
     mounted(el, binding) {

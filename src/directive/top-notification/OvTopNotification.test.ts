@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { PANEL_SLIDE_IN_DELAY_MS } from './TopNotificationService';
+import { defineComponent, h, nextTick, resolveComponent } from 'vue';
+import { mount } from '@vue/test-utils';
+import { localizationPlugin } from '@/core/localization';
+import { createTestLocalization } from '@/core/localization/testing';
+import { backdropPlugin } from '@/directive/backdrop';
+import { Backdrop } from '@/directive/backdrop/Backdrop';
+import { topNotificationPlugin } from './index';
+import { PANEL_SLIDE_IN_DELAY_MS, TopNotificationService } from './TopNotificationService';
 import { mountTopNotification } from './testing';
 import type { Deferred } from './defer';
 import type { TopNotificationTag } from './types';
@@ -154,5 +160,58 @@ describe('ov-top-notification keyboard and focus', () => {
 
     pressEscape(document.body);
     expect(notifications.isOpen()).toBe(true);
+  });
+});
+
+describe('the plugin’s notices', () => {
+  let pluginWrapper: ReturnType<typeof mount> | null = null;
+  afterEach(() => {
+    pluginWrapper?.unmount();
+    pluginWrapper = null;
+  });
+
+  function mountWithPlugin() {
+    vi.useRealTimers();
+    const backdrop = new Backdrop();
+    const notifications = new TopNotificationService({ backdrop, document });
+    const { localization } = createTestLocalization();
+    const Host = { render: () => h(resolveComponent('ov-top-notification')) };
+    const wrapper = mount(Host, {
+      attachTo: document.body,
+      global: {
+        plugins: [
+          [localizationPlugin, { localization }],
+          [backdropPlugin, { backdrop }],
+          [topNotificationPlugin, { notifications }],
+        ],
+      },
+    });
+    pluginWrapper = wrapper;
+    return { wrapper, notifications };
+  }
+
+  it('shows the simple notice with nothing to fetch, as a failed request needs when offline', async () => {
+    const { wrapper, notifications } = mountWithPlugin();
+    notifications.show('ov-simple-notification', { message: 'Нет соединения', error: true });
+    await flush();
+    expect(notifications.isOpen()).toBe(true);
+    expect(wrapper.get('.simple-notification__text').text()).toBe('Нет соединения');
+  });
+
+  it('fetches the question with its first showing, and opens the panel once it is drawn, focus inside', async () => {
+    const { wrapper, notifications } = mountWithPlugin();
+    notifications.show('ov-yesno-notification', {
+      message: 'Отменить?',
+      yesCallback: () => {},
+      noCallback: () => {},
+    });
+    await nextTick();
+    // nothing half-drawn while the code is on its way
+    expect(notifications.isOpen()).toBe(false);
+    expect(wrapper.get('.ov-top-notification').classes()).toContain('ov-top-notification_hidden');
+
+    await vi.waitFor(() => expect(notifications.isOpen()).toBe(true));
+    await nextTick();
+    expect(wrapper.get('.yesno-notification').element.contains(document.activeElement)).toBe(true);
   });
 });

@@ -1,12 +1,28 @@
 /** Test wiring: the panel host, the backdrop element and the services, mounted as the app places them. */
-import { defineComponent, h, resolveComponent, type Component } from 'vue';
+import { defineComponent, h, resolveComponent, type App, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { backdropPlugin } from '@/directive/backdrop';
 import { Backdrop } from '@/directive/backdrop/Backdrop';
 import { localizationPlugin } from '@/core/localization';
 import { createTestLocalization } from '@/core/localization/testing';
-import { topNotificationPlugin } from './index';
+import { topNotificationServiceKey } from './keys';
+import OvSimpleNotification from './OvSimpleNotification.vue';
+import OvTopNotification from './OvTopNotification.vue';
+import OvYesnoNotification from './OvYesnoNotification.vue';
 import { TopNotificationService } from './TopNotificationService';
+
+/**
+ * The panel and the ordinary notices as the plugin registers them, with the question's code at
+ * hand: the app fetches it at its first showing, a test shows it at once.
+ */
+function panelWithNotices(notifications: TopNotificationService) {
+  return (app: App) => {
+    app.component('ov-top-notification', OvTopNotification);
+    app.component('ov-simple-notification', OvSimpleNotification);
+    app.component('ov-yesno-notification', OvYesnoNotification);
+    app.provide(topNotificationServiceKey, notifications);
+  };
+}
 
 export function mountTopNotification(options: { components?: Record<string, Component> } = {}) {
   const backdrop = new Backdrop();
@@ -25,7 +41,7 @@ export function mountTopNotification(options: { components?: Record<string, Comp
       plugins: [
         [localizationPlugin, { localization }],
         [backdropPlugin, { backdrop }],
-        [topNotificationPlugin, { notifications }],
+        panelWithNotices(notifications),
       ],
       components: options.components ?? {},
     },

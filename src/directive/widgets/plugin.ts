@@ -6,10 +6,10 @@ import { createInAppBrowserDirective } from './ov-in-app-browser/inAppBrowserDir
 import { InAppBrowserService } from './ov-in-app-browser/InAppBrowserService';
 import OvCircleLoader from './ov-circle-loader/OvCircleLoader.vue';
 import OvPhone from './ov-phone/OvPhone.vue';
-import { vOnElementReady } from './on-element-ready/onElementReady';
 import { noPhoneBridge } from './phone-bridge/PhoneBridge';
 import { tabsStyles } from './ov-tabs/tabsStyles';
 import type { FeatureStylesOptions } from '@/core/theme';
+import { directiveOnUse } from '@/directive/shared/directiveOnUse';
 
 type WidgetLoader = () => Promise<{ default: Component }>;
 
@@ -57,7 +57,13 @@ export const widgetsPlugin: Plugin<[WidgetsPluginOptions?]> = {
 
     const inAppBrowser = options.inAppBrowser ?? new InAppBrowserService({ bridge: noPhoneBridge });
     app.directive('ov-in-app-browser', createInAppBrowserDirective(inAppBrowser));
-    app.directive('on-element-ready', vOnElementReady);
+    // no screen of the start places it: its code comes with the first element that has it
+    app.directive(
+      'on-element-ready',
+      directiveOnUse('on-element-ready', () =>
+        import('./on-element-ready/onElementReady').then((module) => module.vOnElementReady),
+      ),
+    );
     if (options.inAppBrowser) app.provide(inAppBrowserKey, options.inAppBrowser);
     if (options.imagePaths) app.provide(imagePathsKey, options.imagePaths);
   },

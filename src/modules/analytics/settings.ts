@@ -4,6 +4,7 @@
  * The addresses never come from the API or the page address.
  */
 import { isCounterId } from './counterIds';
+import { buildEnv } from '@/core/config/buildEnv';
 
 export interface AnalyticsSettings {
   /** Google tag loader; the counter id is added as the query `id`. */
@@ -53,4 +54,4 @@ export function readAnalyticsSettings(env: Env): AnalyticsSettings {
   };
 }
 
-export const analyticsSettings: AnalyticsSettings = readAnalyticsSettings(import.meta.env as Env);
+export const analyticsSettings: AnalyticsSettings = readAnalyticsSettings(buildEnv);

@@ -2,6 +2,8 @@
  * The store badge pictures: build settings, since the stores' own badge files
  * are not part of the program. Without a picture a badge is a text link.
  */
+import { buildEnv } from '@/core/config/buildEnv';
+
 export interface StoreBadgeSettings {
   /** Picture of the App Store badge (VITE_APP_STORE_BADGE_IMAGE). */
   appStoreImage: string;
@@ -9,7 +11,7 @@ export interface StoreBadgeSettings {
   googlePlayImage: string;
 }
 
-const env = import.meta.env as unknown as Record<string, string | undefined>;
+const env = buildEnv as Readonly<Record<string, string | undefined>>;
 
 export const storeBadgeSettings: StoreBadgeSettings = {
   appStoreImage: env.VITE_APP_STORE_BADGE_IMAGE || '',

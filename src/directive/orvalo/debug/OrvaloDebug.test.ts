@@ -14,7 +14,7 @@ import { hashLocationKey } from '@/core/router/keys';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
 import { debugScreenSettingsKey } from './keys';
 import OrvaloDebug from './OrvaloDebug.vue';
-import { apiServerExample, tokenExample } from './settingsForm';
+import { apiServerExample, tokenExample } from './examples';
 
 function setup() {
   window.history.replaceState(null, '', '/?debug#/debug');

@@ -3,13 +3,13 @@
  * element is in the page (so its layout is done). A value that is not a function
  * is ignored.
  */
-import type { Directive } from 'vue';
+import type { ObjectDirective } from 'vue';
 
 type ReadyCallback = (() => void) | null | undefined;
 
 const timers = new WeakMap<Element, ReturnType<typeof setTimeout>>();
 
-export const vOnElementReady: Directive<Element, ReadyCallback> = {
+export const vOnElementReady: ObjectDirective<Element, ReadyCallback> = {
   mounted(el, binding) {
     const callback = binding.value;
     if (typeof callback !== 'function') return;

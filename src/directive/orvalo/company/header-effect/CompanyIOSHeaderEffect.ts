@@ -4,7 +4,7 @@
  * out, and the header is pinned once the cover has scrolled away. No screen places it yet; it is
  * registered as `v-ov-company-ios-header-effect` ready for one.
  */
-import type { Directive } from 'vue';
+import type { ObjectDirective } from 'vue';
 import {
   COMPANY_HEADER_EFFECT,
   coverTransform,
@@ -69,7 +69,7 @@ const effects = new WeakMap<HTMLElement, CompanyIOSHeaderEffect>();
 /** The attribute form for any subclass: the directive makes one effect per element. */
 export function headerEffectDirective(
   create: (element: HTMLElement) => CompanyIOSHeaderEffect,
-): Directive<HTMLElement> {
+): ObjectDirective<HTMLElement> {
   return {
     mounted(element) {
       effects.set(element, create(element));

@@ -1,6 +1,6 @@
 // The plugin apart from the folder's index: the app's start loads it without the screens' code.
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
-import { vOvCompanyIosHeaderEffect } from '../header-effect/CompanyIOSHeaderEffect';
+import { vOvCompanyIosHeaderEffectOnUse } from '../header-effect/lazyHeaderEffect';
 
 /**
  * Registers the company page, its contacts block and the about-page header effect under the
@@ -16,6 +16,6 @@ export const companyInfoPlugin: Plugin = {
       'orvalo-company-contacts',
       defineAsyncComponent(() => import('../contacts/CompanyContacts.vue')),
     );
-    app.directive('ov-company-ios-header-effect', vOvCompanyIosHeaderEffect);
+    app.directive('ov-company-ios-header-effect', vOvCompanyIosHeaderEffectOnUse);
   },
 };

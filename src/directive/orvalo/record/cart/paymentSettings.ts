@@ -3,6 +3,8 @@
  * the demo serves its payment page over plain HTTP under a host name of its own on the widget's
  * port, so that host is named here.
  */
+import { buildEnv } from '@/core/config/buildEnv';
+
 export interface PaymentSettings {
   /** Origins framed besides `https:` ones; empty in a real deployment. */
   extraFrameOrigins: readonly string[];
@@ -33,6 +35,6 @@ export function readPaymentSettings(env: Record<string, unknown>, page: PageAddr
 
 /** The settings of this build (VITE_DEMO_PAYMENT_HOST) for the page the widget runs in. */
 export const paymentSettings: PaymentSettings = readPaymentSettings(
-  import.meta.env as unknown as Record<string, unknown>,
+  buildEnv,
   typeof location === 'undefined' ? { port: '' } : location,
 );

@@ -2,6 +2,8 @@
  * Build settings of the checkout: the operator's terms of use, one address for the Hungarian
  * interface and one for every other language. Empty: the agreement names the terms without a link.
  */
+import { buildEnv } from '@/core/config/buildEnv';
+
 export interface CheckoutSettings {
   termsUrl: string;
   termsUrlHu: string;
@@ -23,9 +25,7 @@ export function readCheckoutSettings(env: Record<string, unknown>): CheckoutSett
 }
 
 /** The settings of this build (VITE_TERMS_URL, VITE_TERMS_URL_HU). */
-export const checkoutSettings: CheckoutSettings = readCheckoutSettings(
-  import.meta.env as unknown as Record<string, unknown>,
-);
+export const checkoutSettings: CheckoutSettings = readCheckoutSettings(buildEnv);
 
 /** The terms address for the interface language. */
 export function termsUrl(settings: CheckoutSettings, language: string): string {

@@ -1,7 +1,6 @@
 // The plugin apart from the folder's index: the app's start loads it without the screens' code.
 import { defineAsyncComponent, type App, type Plugin } from 'vue';
-import PaymentCardIcon from './payment/PaymentCardIcon.vue';
-import PaymentLegend from './payment/PaymentLegend.vue';
+import { loadPaymentCardIcon, loadPaymentLegend } from './payment/loaders';
 
 /** Registers the step's elements under the tag names templates use. */
 export const recordServicePlugin: Plugin = {
@@ -30,8 +29,9 @@ export const recordServicePlugin: Plugin = {
       'ov-selected-services-pane',
       defineAsyncComponent(() => import('./SelectedServicesPane.vue')),
     );
-    // small marks that other steps place by tag: there at once, no later jump of the layout
-    app.component('orvalo-payment-legend', PaymentLegend);
-    app.component('orvalo-payment-card-icon', PaymentCardIcon);
+    // small marks that other steps place by tag: those screens fetch them beside their own code
+    // (see ./payment/loaders), so they are there when the screen first draws
+    app.component('orvalo-payment-legend', defineAsyncComponent(loadPaymentLegend));
+    app.component('orvalo-payment-card-icon', defineAsyncComponent(loadPaymentCardIcon));
   },
 };
