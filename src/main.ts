@@ -3,7 +3,7 @@ import { bootProgram } from './core/app/boot';
 import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
 import { safeStorage } from './core/storage/LocalStore';
-import { browserGeoStartup } from './directive/orvalo/company/geo';
+import { browserGeoStartup } from './directive/orvalo/company/geo/geoStartup';
 import { applyDemoTestBundle } from './core/debug/demoTestBundle';
 import { installDemoPhone } from '@demo/phone/installDemoPhone';
 import { installDemoOk } from '@demo/social/installDemoOk';

@@ -52,6 +52,7 @@ import { makerLinkSettingsKey } from '@/directive/orvalo/footer/keys';
 import { geoServiceKey } from '@/directive/orvalo/company/geo';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
 import { yieldToMain } from '../platform/yieldToMain';
+import { buildEnv } from '../config/buildEnv';
 import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
 import {
   appServicesKey,
@@ -163,7 +164,7 @@ function provideShell(app: VueApp, s: AppServices): void {
   });
   app.use(debugPlugin, {
     apiUrlExample: apiServerExample(build?.apiHost ?? s.config.host, s.window.location.href),
-    apiTokenExample: tokenExample(import.meta.env as unknown as Record<string, unknown>),
+    apiTokenExample: tokenExample(buildEnv),
   });
   app.use(companyInfoPlugin);
   app.use(shellPlugin);

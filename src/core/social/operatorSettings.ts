@@ -5,6 +5,7 @@
  * in a group. Settings of the build (see the README); an address that is not
  * http(s) counts as unset, and an unset address hides its link.
  */
+import { buildEnv } from '../config/buildEnv';
 import type { InjectionKey } from 'vue';
 
 export interface OperatorSettings {
@@ -71,6 +72,6 @@ export function readOperatorSettings(env: Env): OperatorSettings {
 }
 
 /** The settings of this build. */
-export const operatorSettings: OperatorSettings = readOperatorSettings(import.meta.env as unknown as Env);
+export const operatorSettings: OperatorSettings = readOperatorSettings(buildEnv as unknown as Env);
 
 export const operatorSettingsKey: InjectionKey<OperatorSettings> = Symbol('OperatorSettings');

@@ -14,17 +14,11 @@ import type {
   GeoPositionErrorLike,
   GeoPositionEvent,
 } from '@/core/events/EventEmitterService';
-import { getGlobal } from '@/core/platform/windowGlobals';
-import {
-  POSITION_UNAVAILABLE,
-  TIMEOUT,
-  type PositionFailure,
-  type PositionFix,
-  type PositionSource,
-} from './positionSource';
+import { POSITION_UNAVAILABLE, TIMEOUT, type PositionFailure, type PositionFix } from './positionSource';
+import { geolocationFlagSet, GeoStartup } from './geoStartup';
 
-/** The start-up asks once and gives up after this long. */
-export const BOOTSTRAP_TIMEOUT_MS = 3000;
+export { BOOTSTRAP_TIMEOUT_MS, GeoStartup } from './geoStartup';
+
 /** The shared watch: a fix up to 5 s old will do, each attempt may take 3 s. */
 export const WATCH_OPTIONS = { maximumAge: 5000, timeout: 3000, enableHighAccuracy: true } as const;
 /** A city or branch farther than this is not the user's. */
@@ -86,34 +80,6 @@ function isFunction<F extends (...args: never[]) => unknown>(value: unknown): va
   return typeof value === 'function';
 }
 
-function flagSet(win: Window): boolean {
-  return getGlobal('ovGeolocationEnabled', win) === true;
-}
-
-/**
- * The start-up's one position request. It is made before the application's
- * services exist; the service picks up its outcome in `init`.
- */
-export class GeoStartup {
-  bootstrapPromise: Promise<PositionFix> | null = null;
-
-  constructor(
-    readonly source: PositionSource,
-    private readonly win: Window,
-  ) {}
-
-  bootstrap(): void {
-    this.bootstrapPromise = null;
-    if (!flagSet(this.win)) return;
-    const request = new Promise<PositionFix>((resolve, reject) => {
-      this.source.getCurrentPosition(resolve, reject, { timeout: BOOTSTRAP_TIMEOUT_MS });
-    });
-    // nobody listens before `init`; a refusal must not reach the console as unhandled
-    request.catch(() => undefined);
-    this.bootstrapPromise = request;
-  }
-}
-
 export interface GeoServiceOptions {
   events: Pick<EventEmitterService, 'on' | 'off' | 'emit'>;
   startup: GeoStartup;
@@ -157,7 +123,7 @@ export class GeoService {
   init(): void {
     if (this.initialised) return;
     this.initialised = true;
-    if (!flagSet(this.options.window)) return;
+    if (!geolocationFlagSet(this.options.window)) return;
     this.enabled = true;
     this.options.startup.bootstrapPromise?.then(
       (fix) => this.handleFix(fix),

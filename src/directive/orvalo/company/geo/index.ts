@@ -4,7 +4,7 @@
  */
 import type { EventEmitterService } from '@/core/events/EventEmitterService';
 import { GeoService, GeoStartup } from './GeoService';
-import { browserPositionSource } from './positionSource';
+import { browserGeoStartup } from './geoStartup';
 
 export {
   BOOTSTRAP_TIMEOUT_MS,
@@ -34,10 +34,7 @@ export {
 } from './positionSource';
 export { FakePositionSource } from './FakePositionSource';
 
-/** The start-up's request over the browser's geolocation. */
-export function browserGeoStartup(win: Window): GeoStartup {
-  return new GeoStartup(browserPositionSource(win), win);
-}
+export { browserGeoStartup };
 
 /**
  * The service over the start-up's request, when the start-up made it through a
