@@ -30,6 +30,8 @@ function hostName(value: string): string {
 
 /** Only a web address is linked; it always ends in "/" so a page path can follow. */
 function webBase(value: string): string {
+  // an unset address is the usual case: no exception thrown (and caught) for it at every start
+  if (value === '') return '';
   try {
     const url = new URL(value);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
