@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { MasterStepController } from './MasterStepController';
+import { result } from '@/modules/order/testing';
 import { SALON_ID, createMasterTestbed, settle, type MasterTestbedOptions } from './testing';
 
 const API = 'http://localhost/api/v1/';
@@ -179,6 +180,41 @@ describe('choosing', () => {
     controller.setDefaultMaster();
     expect(order.records[0]?.master).toMatchObject({ id: -1, bookable: true });
     expect(fakes.nextStep).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the company and the staff list', () => {
+  it('are asked for at once; the list shows once the company is in', async () => {
+    const bed = createMasterTestbed();
+    let answerCompany: (value: Awaited<ReturnType<typeof bed.fakes.getCompanyById>>) => void = () =>
+      undefined;
+    bed.fakes.getCompanyById.mockReturnValueOnce(new Promise((resolve) => (answerCompany = resolve)));
+    const controller = new MasterStepController(bed.deps, { companyId: SALON_ID, idx: 0 });
+    const started = controller.start();
+    await vi.waitFor(() =>
+      expect(bed.catalogue.requests.map((request) => request.path)).toContain(`book_staff/${SALON_ID}`),
+    );
+    expect(bed.fakes.getCompanyById).toHaveBeenCalledOnce();
+    expect(controller.state).toMatchObject({ status: 'loading', company: null, masters: [] });
+    answerCompany(result(bed.company));
+    await started;
+    expect(controller.state.status).toBe('ready');
+    expect(controller.state.masters).toHaveLength(4);
+  });
+
+  it('shows a failed company as the failure even when the list is refused', async () => {
+    server.use(
+      http.get(`${API}book_staff/${SALON_ID}`, () =>
+        HttpResponse.json({ errors: { code: 433 } }, { status: 422 }),
+      ),
+    );
+    const bed = createMasterTestbed();
+    bed.fakes.getCompanyById.mockRejectedValueOnce({ status: 404, error: 'Not Found', data: null });
+    const controller = new MasterStepController(bed.deps, { companyId: SALON_ID, idx: 0 });
+    await controller.start();
+    expect(controller.state).toMatchObject({ status: 'failed', refused: false });
+    expect(bed.fakes.confirm).not.toHaveBeenCalled();
+    expect(bed.fakes.goToRecordFirstStep).not.toHaveBeenCalled();
   });
 });
 

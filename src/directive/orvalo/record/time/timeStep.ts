@@ -193,10 +193,13 @@ export function createTimeStep(deps: TimeStepDeps) {
         deps.onStarted?.();
       }
       chosen ??= openingDay();
+      // the free days need only the order: both requests leave at once, the company still first
+      const asked = strategy.getAllDates(chosen === null ? undefined : monthOf(chosen));
+      asked.catch(() => undefined);
       const company = (await deps.companyService.getCompanyById(route.companyId)).data;
       state.company = company;
       deps.onCompany?.(company);
-      const dates = await strategy.getAllDates(chosen === null ? undefined : monthOf(chosen));
+      const dates = await asked;
       const current = chosen ?? today();
       const strip = buildDayTabs({ bookingDates: dates.booking_dates, chosen: current, today: today() });
       state.tabs = strip.tabs;
