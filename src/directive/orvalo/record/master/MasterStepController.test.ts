@@ -147,6 +147,22 @@ describe('choosing', () => {
     expect(fakes.nextStep).not.toHaveBeenCalled();
   });
 
+  it("asks ahead for the next step's list once the order holds the master, before moving on", async () => {
+    const bed = createMasterTestbed();
+    const seen: string[] = [];
+    bed.deps.nextStepData = {
+      ask: vi.fn((step: string, companyId: number, idx: number) =>
+        seen.push(`${step} ${companyId} ${idx} ${String(bed.order.records[idx]?.master.id)}`),
+      ),
+    };
+    bed.fakes.nextStep.mockImplementation(() => seen.push('nextStep'));
+    bed.order.addRecord({ company: bed.company });
+    const controller = new MasterStepController(bed.deps, { companyId: SALON_ID, idx: 0 });
+    await controller.start();
+    controller.addMaster(controller.state.masters[0]!);
+    expect(seen).toEqual([`master ${SALON_ID} 0 303`, 'nextStep']);
+  });
+
   it('stores a nearest time as day, time and master, in that order, then moves on', async () => {
     const { controller, started, order, fakes } = startStep();
     await started;

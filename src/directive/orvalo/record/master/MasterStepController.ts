@@ -78,6 +78,8 @@ export interface MasterStepDeps {
   settings: () => Pick<BookformSettings, 'isSerialFlow' | 'stepTitles'> | undefined;
   /** Settles once the view shows the latest state; Vue's nextTick by default. */
   refreshView?: () => Promise<unknown>;
+  /** Asks ahead for the next step's list once the master is chosen. */
+  nextStepData?: { ask(step: string, companyId: number, idx: number): void } | null;
   console?: Pick<Console, 'warn'>;
 }
 
@@ -192,6 +194,8 @@ export class MasterStepController {
       companyName: this.state.company?.title,
     });
     this.deps.order.addMaster(idx, masterForOrder(toRaw(master)));
+    // the choice decides the next step's free days: they are on their way while its screen comes
+    this.deps.nextStepData?.ask('master', companyId, idx);
     this.deps.urlService.nextStep('master', { companyId, recordId: idx });
   }
 

@@ -41,6 +41,18 @@ export function dayText(date: number): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
 
+/**
+ * The day the time step opens on: the address hash's, else the record's own; a day that has
+ * passed counts as none, since no time can be booked then.
+ */
+export function openingDayOf(hash: unknown, recordDay: unknown, today: number): number | null {
+  const usable = (text: unknown): number | null => {
+    const day = parseDay(text);
+    return day !== null && day >= today ? day : null;
+  };
+  return usable(hash) ?? usable(recordDay);
+}
+
 /** The first day of the day's month, "YYYY-MM-01": the month the days request asks for. */
 export function monthOf(date: number): string {
   return dayjs(date).format('YYYY-MM-01');
