@@ -49,7 +49,13 @@ test('the staff list and the free days are asked for once each, at the choice th
       asked.push(url);
   });
   const paths = () => asked.map((url) => url.pathname);
+  const code: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') code.push(new URL(request.url()).pathname);
+  });
   await page.goto(origin + '/');
+  // the master step's code comes once the first step is shown, before any tap
+  await expect.poll(() => code.some((path) => /RecordMaster[-.]/.test(path))).toBe(true);
   await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
   // on its way before the client goes on
   await expect.poll(paths).toEqual(['/api/v1/book_staff/4815']);
