@@ -1,9 +1,11 @@
 /**
  * The one order the client is building: its appointments, the contact form
  * and what is to be paid online. Screens read and edit it only through this
- * service. After each change the order recomputes the prepayment rules and
- * writes itself to the local store and to the address query `o`, so a reload
- * or a shared link restores it. It also books the order.
+ * service. After each change the order recomputes the prepayment rules and,
+ * once the next frame is painted, writes itself to the local store and to the
+ * address query `o`, so a reload or a shared link restores it (a read of the
+ * stored order or of the address, another change of the address and leaving
+ * the page write it first). It also books the order.
  *
  * `records` and `user` are reactive, so screens follow every change; always
  * read `records` from the service, since some operations replace the list.
