@@ -15,7 +15,7 @@ import type { DateQuery, MasterQuery } from '@/modules/catalogue/types';
 import { urlServiceKey } from '@/modules/navigation/keys';
 import { orderFactoryKey } from '@/modules/order/keys';
 import { recordDatesQuery, staffListQuery, type QueryOrder } from './stepQueries';
-import { monthOf, openingDayOf, startOfDay } from './time/dayTabs';
+import { monthOf, openingDayOf, startOfDay } from './time/days';
 
 export interface NextStepDataDeps {
   requester: { prefetch(run: () => unknown): void };

@@ -6,8 +6,46 @@
  */
 import type { DefaultRecordValue } from '@/core/config/types';
 import type { DateQuery, MasterQuery, ServiceQuery } from '@/modules/catalogue/types';
-import { staffQuery, type RecordIds } from './master/masterStep';
-import { requestStaffId } from './service/serviceList';
+
+/** A non-zero whole number read from a setting, else undefined. */
+export function nonZeroInteger(value: unknown): number | undefined {
+  const number = Number.parseInt(String(value), 10);
+  return Number.isInteger(number) && number !== 0 ? number : undefined;
+}
+
+export interface RecordIds {
+  serviceIds: number[];
+  eventIds: number[];
+  datetime: string | null;
+}
+
+/**
+ * The query of the staff list. A serial form whose record has no service yet asks for the hidden
+ * service step's default service, so that the list fits what will be booked.
+ */
+export function staffQuery(
+  ids: RecordIds,
+  isSerial: boolean,
+  serviceDefault: DefaultRecordValue | undefined,
+): MasterQuery {
+  const fallback = nonZeroInteger(serviceDefault?.value);
+  const serviceIds =
+    isSerial && ids.serviceIds.length === 0 && fallback !== undefined ? [fallback] : [...ids.serviceIds];
+  return { service_ids: serviceIds, event_ids: [...ids.eventIds], datetime: ids.datetime };
+}
+
+/**
+ * The staff id sent with the services request: the record's staff member; in a serial form with
+ * none chosen, the master step's default when it reads as a non-zero integer; null for none.
+ */
+export function requestStaffId(
+  recordStaffId: number,
+  serialFlow: boolean,
+  masterDefault: unknown,
+): number | null {
+  if (recordStaffId !== 0) return recordStaffId;
+  return (serialFlow ? nonZeroInteger(masterDefault) : undefined) ?? null;
+}
 
 /** What the queries read of the order record being filled. */
 export interface QueryOrder {

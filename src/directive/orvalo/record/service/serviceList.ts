@@ -6,6 +6,9 @@
 import type { Service, ServiceCategory } from '@/modules/catalogue/types';
 import { cloneDeep } from '@/modules/order/merge';
 
+// the service list's staff filter lives with the other steps' queries
+export { requestStaffId } from '../stepQueries';
+
 /** The most services one record can hold: with this many chosen every other service is disabled. */
 export const MAX_RECORD_SERVICES = 10;
 
@@ -223,23 +226,6 @@ export function displayedCharge(
   if (master.charge === 'forbidden') return 'forbidden';
   if (master.charge === 'required' && own !== 'forbidden') return 'required';
   return own;
-}
-
-/**
- * The staff id sent with the services request: the record's staff member; in a serial form with
- * none chosen, the master step's default when it reads as a non-zero integer; null for none.
- */
-export function requestStaffId(
-  recordStaffId: number,
-  serialFlow: boolean,
-  masterDefault: unknown,
-): number | null {
-  if (recordStaffId !== 0) return recordStaffId;
-  if (serialFlow) {
-    const fallback = Number.parseInt(String(masterDefault), 10);
-    if (Number.isInteger(fallback) && fallback !== 0) return fallback;
-  }
-  return null;
 }
 
 /** "DD.MM.YYYY HH:mm" of a record's day ("YYYY-MM-DD") and time ("9:30"); '' when either is missing. */
