@@ -39,6 +39,42 @@ test('a client walks the serial form from the service to the checkout', async ({
   expect(time).toMatch(/^\d{1,2}:\d{2}$/);
 });
 
+test('the staff list and the free days are asked for once each, at the choice that decides them', async ({
+  page,
+}) => {
+  const asked: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && /^\/api\/v1\/book_(staff|dates)\/4815$/.test(url.pathname))
+      asked.push(url);
+  });
+  const paths = () => asked.map((url) => url.pathname);
+  const code: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') code.push(new URL(request.url()).pathname);
+  });
+  await page.goto(origin + '/');
+  // the master step's code comes once the first step is shown, before any tap
+  await expect.poll(() => code.some((path) => /RecordMaster[-.]/.test(path))).toBe(true);
+  await page.getByRole('checkbox', { name: 'Коррекция и окрашивание бровей' }).click();
+  // on its way before the client goes on
+  await expect.poll(paths).toEqual(['/api/v1/book_staff/4815']);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('button', { name: 'Марина Лебедева', exact: true }).click();
+  await expect(
+    page
+      .getByRole('grid')
+      .getByRole('button', { name: /\d{4}$/ })
+      .first(),
+  ).toBeVisible();
+  // the date step asks for the free days, then for its first month's
+  await expect
+    .poll(paths)
+    .toEqual(['/api/v1/book_staff/4815', '/api/v1/book_dates/4815', '/api/v1/book_dates/4815']);
+  expect(new Set(asked.map(String)).size).toBe(asked.length);
+  expect(asked[1]?.searchParams.get('date')).toBeNull();
+});
+
 test('a step whose data fails to load offers a retry', async ({ page }) => {
   await page.request.post(`${origin}/__demo/control`, {
     data: { failures: [{ method: 'GET', path: 'book_services/:id', status: 500 }] },

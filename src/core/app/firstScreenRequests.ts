@@ -6,7 +6,7 @@
  * the list as an answer fetched ahead), so nothing is asked twice and the
  * calls do not wait for each other.
  */
-import { serviceListQuery } from '@/directive/orvalo/record/service/serviceList';
+import { serviceListQuery } from '@/directive/orvalo/record/stepQueries';
 import type { AppServices } from './createServices';
 
 /**
@@ -70,6 +70,10 @@ export function prefetchFirstStep(
   const serial = settings.isSerialFlow ?? Boolean(settings.without_menu);
   if (!serial || firstStep !== 'service' || typeof companyId !== 'number' || orderDecidesQuery(s)) return;
   const emptyOrder = { getAllMasterByRecordIds: () => 0, getDateTime: () => null };
-  const query = serviceListQuery(emptyOrder, s.config, 0);
+  const query = serviceListQuery(emptyOrder, 0, {
+    isSerial: settings.isSerialFlow === true,
+    masterDefault: s.config.defaultRecordData.master?.value,
+    bookformId: s.config.companyId,
+  });
   s.requester.prefetch(() => s.catalogue.serviceFactory.getAll(companyId, query));
 }

@@ -29,7 +29,9 @@ import { recordSelectedServicePlugin } from '@/modules/record/selected-service';
 import { serviceInfoPlugin } from '@/components/record/service/plugin';
 import { isLazyScreen, lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import { loadPaymentCardIcon, loadPaymentLegend } from '@/directive/orvalo/record/service/payment/loaders';
+import { whenFirstScreen } from '@/directive/orvalo/view/firstScreen';
 import type { AppServices } from './createServices';
+import { preloadNextStepScreens } from './nextStepScreens';
 import { reviewScreens } from './reviewServices';
 
 export interface StepServices {
@@ -155,6 +157,14 @@ function cabinetLinks(s: AppServices): { cabinetHost?: string } {
 }
 
 export function installStepScreens(app: App, s: AppServices): void {
+  preloadNextStepScreens({
+    window: s.window,
+    events: s.events,
+    urlService: s.urlService,
+    settings: () => s.rootState.ovSettings ?? s.config.settings,
+    screens: stepScreens,
+    whenFirstScreen: () => whenFirstScreen(s.window),
+  });
   app.provide(dateStrategyServicesKey, s.steps.dateStrategies);
   app.use(recordDatePlugin, { stylesManager: s.stylesManager });
   app.use(masterPlugin);

@@ -77,6 +77,36 @@ describe('HashLocation changes', () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
+  it('runs a put-off write before every read and change, keeping the replacement asked for after it', () => {
+    openAddress('/step?o=old');
+    let pending = true;
+    let next = 'new';
+    const replace = vi.spyOn(window.location, 'replace').mockImplementation((url: string | URL) => {
+      openAddress(String(url).replace(/^[^#]*#/, ''));
+    });
+    const stop = location.beforeChange(() => {
+      if (!pending) return;
+      pending = false;
+      location.replace().setSearch({ o: next });
+    });
+    expect(location.search()).toEqual({ o: 'new' });
+    expect(replace).toHaveBeenCalledTimes(1);
+
+    pending = true;
+    next = 'newer';
+    location.replace().setPath('/next');
+    // the put-off write replaced its own entry; the step change still replaced, as asked
+    expect(replace.mock.calls.map(([url]) => String(url).replace(/^[^#]*#/, ''))).toEqual([
+      '/step?o=new',
+      '/step?o=newer',
+      '/next?o=newer',
+    ]);
+    stop();
+    pending = true;
+    location.setPath('/after');
+    expect(pending).toBe(true);
+  });
+
   it('stops reporting after unsubscribe', async () => {
     location.start();
     const listener = vi.fn();

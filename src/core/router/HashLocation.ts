@@ -80,6 +80,7 @@ export class HashLocation {
   /** The last address reported to the listeners; null until `start`. */
   private reportedUrl: string | null = null;
   private replaceNext = false;
+  private readonly beforeChanges: Array<() => void> = [];
   private flushScheduled = false;
   private readonly onBrowserChange = (): void => this.flush();
 
@@ -104,6 +105,8 @@ export class HashLocation {
 
   /** The path with its query, as written in the address. */
   url(): string {
+    // a write put off shows in every read of the address
+    this.runBeforeChange();
     const fragment = this.win.location.hash.replace(/^#/, '');
     const hashAt = fragment.indexOf('#');
     return hashAt === -1 ? fragment : fragment.slice(0, hashAt);
@@ -129,6 +132,19 @@ export class HashLocation {
     this.store.set(URL_HASH_KEY, '');
   }
 
+  /**
+   * Runs before every read and change of the address made here from now on: a write to the
+   * current address that was put off goes first, into the entry it was meant for, and no reader
+   * sees the address without it.
+   */
+  beforeChange(listener: () => void): () => void {
+    this.beforeChanges.push(listener);
+    return () => {
+      const index = this.beforeChanges.indexOf(listener);
+      if (index !== -1) this.beforeChanges.splice(index, 1);
+    };
+  }
+
   /** Sets the path and keeps the query. */
   setPath(path: string): this {
     const url = this.url();
@@ -143,6 +159,7 @@ export class HashLocation {
 
   /** Sets path and query together from "path?query"; the query is dropped when absent. */
   setUrl(url: string): this {
+    this.runBeforeChange();
     const at = url.indexOf('?');
     const path = at === -1 ? url : url.slice(0, at);
     return this.write(encodePath(path), at === -1 ? '' : encodeSearch(parseSearch(url.slice(at + 1))));
@@ -150,6 +167,8 @@ export class HashLocation {
 
   /** The next change replaces the browser's current history entry instead of adding one. */
   replace(): this {
+    // a put-off write first: it must not take this replacement for its own
+    this.runBeforeChange();
     this.replaceNext = true;
     return this;
   }
@@ -176,6 +195,10 @@ export class HashLocation {
     this.win.removeEventListener('hashchange', this.onBrowserChange);
     this.win.removeEventListener('popstate', this.onBrowserChange);
     this.reportedUrl = null;
+  }
+
+  private runBeforeChange(): void {
+    for (const listener of [...this.beforeChanges]) listener();
   }
 
   private rawPath(): string {

@@ -13,6 +13,41 @@ const blocked: KeyValueStorage = {
   },
 };
 
+describe('LocalStore writes put off', () => {
+  it('are made by the first read of their key, once, and settled by a set or remove', () => {
+    const storage = new MemoryStorage();
+    const store = new LocalStore(storage, 'ov');
+    let value = 1;
+    const write = () => store.set('order', value);
+    store.pendingWrite('order', write);
+    value = 2;
+    expect(storage.getItem('ov.order')).toBeNull();
+    expect(store.get('other')).toBeNull();
+    expect(store.getRaw('order')).toBe('2');
+    value = 3;
+    expect(store.get('order')).toBe(2);
+
+    store.pendingWrite('order', write);
+    store.set('order', 'direct');
+    expect(store.get('order')).toBe('direct');
+    store.pendingWrite('order', write);
+    store.remove('order');
+    expect(store.get('order')).toBeNull();
+  });
+
+  it('are all made by flushPending, and before a change of prefix', () => {
+    const storage = new MemoryStorage();
+    const store = new LocalStore(storage, 'ov');
+    store.pendingWrite('a', () => store.set('a', 1));
+    store.flushPending();
+    expect(storage.getItem('ov.a')).toBe('1');
+    store.pendingWrite('b', () => store.set('b', 2));
+    store.setPrefix('other');
+    expect(storage.getItem('ov.b')).toBe('2');
+    expect(storage.getItem('other.b')).toBeNull();
+  });
+});
+
 describe('LocalStore', () => {
   it('keeps JSON values under prefix and key', () => {
     const storage = new MemoryStorage();

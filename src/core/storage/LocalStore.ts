@@ -37,6 +37,9 @@ export function safeStorage(pick: () => Storage | undefined): KeyValueStorage {
 }
 
 export class LocalStore {
+  /** Writes that were put off (see `pendingWrite`), by key. */
+  private readonly pending = new Map<string, () => void>();
+
   constructor(
     private readonly storage: KeyValueStorage,
     private prefix: string,
@@ -47,16 +50,34 @@ export class LocalStore {
   }
 
   setPrefix(prefix: string): void {
+    // a write put off belongs under the prefix it was made for
+    this.flushPending();
     this.prefix = prefix;
+  }
+
+  /**
+   * The key's value is written later by `write` (a tap should not wait for the storage): until
+   * then a read of the key runs `write` first, so no reader ever sees the older value. A `set` or
+   * `remove` of the key settles it.
+   */
+  pendingWrite(key: string, write: () => void): void {
+    this.pending.set(key, write);
+  }
+
+  /** Runs every write put off. */
+  flushPending(): void {
+    for (const key of [...this.pending.keys()]) this.flushKey(key);
   }
 
   /** The stored value, or null when the key is absent or its text is not JSON. */
   get<T = unknown>(key: string): T | null {
+    this.flushKey(key);
     return readJson<T>(this.storage, this.fullKey(key));
   }
 
   /** The stored text itself, null when absent. */
   getRaw(key: string): string | null {
+    this.flushKey(key);
     try {
       return this.storage.getItem(this.fullKey(key));
     } catch {
@@ -65,15 +86,24 @@ export class LocalStore {
   }
 
   set(key: string, value: unknown): void {
+    this.pending.delete(key);
     writeJson(this.storage, this.fullKey(key), value);
   }
 
   remove(key: string): void {
+    this.pending.delete(key);
     try {
       this.storage.removeItem(this.fullKey(key));
     } catch {
       // storage became unavailable; nothing to remove
     }
+  }
+
+  private flushKey(key: string): void {
+    const write = this.pending.get(key);
+    if (!write) return;
+    this.pending.delete(key);
+    write();
   }
 
   private fullKey(key: string): string {

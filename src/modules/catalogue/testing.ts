@@ -53,5 +53,5 @@ export function createCatalogueTestbed() {
     notWorkingDatesRanges: () => page.ranges,
     console: { warn },
   });
-  return { ...services, requests, page, info, warn };
+  return { ...services, requester, requests, page, info, warn };
 }

@@ -185,6 +185,29 @@ describe('nextStep in a form with a booking menu', () => {
   });
 });
 
+describe('nextStepName', () => {
+  it.each([
+    [true, 'service', [], 'date'],
+    [true, 'date', ['time'], 'contact'],
+    [true, 'contact', [], null],
+    [true, 'date', ['date'], null],
+    [false, 'date', [], 'time'],
+    [false, 'master', [], 'menu'],
+    [false, 'date', ['time'], null],
+    [false, 'contact', [], null],
+  ])('serial %j: after %j with %j hidden it is %j', (serial, step, hidden, next) => {
+    const { urlService } = setup({ steps: ONE_COMPANY_FORM, hidden, serial });
+    expect(urlService.nextStepName(step)).toBe(next);
+  });
+
+  it('is nothing after the time step of a repeated booking, which leads to the checkout', () => {
+    const { urlService, program } = setup({ steps: ONE_COMPANY_FORM, serial: true });
+    program.store.set(REPEAT_CLICKED_KEY, true);
+    expect(urlService.nextStepName('time')).toBeNull();
+    expect(urlService.nextStepName('date')).toBe('time');
+  });
+});
+
 describe('a repeated booking', () => {
   it.each([
     ['serial', true],

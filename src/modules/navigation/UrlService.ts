@@ -183,6 +183,21 @@ export class UrlService {
     this.moveOn(step, this.withDefaults(params), 0);
   }
 
+  /**
+   * The step `nextStep(step)` opens, when it opens a step of the form at once; null when it goes
+   * elsewhere (an address, the checkout of a repeated booking, a hidden step's own row) or nowhere.
+   * A step asks ahead for the next one's data with it.
+   */
+  nextStepName(step: string): string | null {
+    const at = this.indexOf(step);
+    if (at !== -1 && step === 'time' && this.options.store.get(REPEAT_CLICKED_KEY) !== null) return null;
+    if (this.isSerialFlow) return at === -1 ? null : (this.steps[at + 1]?.step ?? null);
+    const next = this.stepsConfig[step]?.parallel?.nextStep;
+    if (next === undefined) return null;
+    const target = this.stepsConfig[next];
+    return target && (target.virtual || this.indexOf(next) !== -1) ? next : null;
+  }
+
   /** Opens the first screen of the booking. */
   async goToFirstStep(options: FirstStepOptions = {}): Promise<void> {
     const replace = options.replace ?? false;

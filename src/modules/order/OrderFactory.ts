@@ -1,9 +1,11 @@
 /**
  * The one order the client is building: its appointments, the contact form
  * and what is to be paid online. Screens read and edit it only through this
- * service. After each change the order recomputes the prepayment rules and
- * writes itself to the local store and to the address query `o`, so a reload
- * or a shared link restores it. It also books the order.
+ * service. After each change the order recomputes the prepayment rules and,
+ * once the next frame is painted, writes itself to the local store and to the
+ * address query `o`, so a reload or a shared link restores it (a read of the
+ * stored order or of the address, another change of the address and leaving
+ * the page write it first). It also books the order.
  *
  * `records` and `user` are reactive, so screens follow every change; always
  * read `records` from the service, since some operations replace the list.
@@ -112,11 +114,46 @@ export interface OrderLocation {
   setSearch(search: Record<string, string>): unknown;
   /** The next change replaces the current browser history entry. */
   replace(): unknown;
+  /** Runs the listener before every read and change of the address (HashLocation). */
+  beforeChange?(listener: () => void): unknown;
 }
+
+/**
+ * When the order's writes to the store and the address happen. A choice changes the order inside
+ * a tap; its writes wait until the next frame is painted, so the tap's answer shows first.
+ */
+export interface OrderWriteTiming {
+  /** Runs `write` once the next frame is painted. */
+  later(write: () => void): void;
+  /** Runs `flush` when the page is left, so that a reload right after still finds the order. */
+  onLeave(flush: () => void): void;
+}
+
+/** After the next frame: a frame callback, then a task of its own once that frame is painted. */
+export function frameWriteTiming(win: Window | undefined = globalThis.window): OrderWriteTiming {
+  return {
+    later(write) {
+      if (win && typeof win.requestAnimationFrame === 'function') {
+        win.requestAnimationFrame(() => win.setTimeout(write, 0));
+      } else {
+        setTimeout(write, 0);
+      }
+    },
+    onLeave(flush) {
+      win?.addEventListener?.('pagehide', flush);
+    },
+  };
+}
+
+/** Writes at once, inside the change. */
+export const immediateWriteTiming: OrderWriteTiming = {
+  later: (write) => write(),
+  onLeave: () => undefined,
+};
 
 export interface OrderFactoryOptions {
   config: OrderConfig;
-  store: Pick<LocalStore, 'get' | 'set' | 'remove'>;
+  store: Pick<LocalStore, 'get' | 'set' | 'remove'> & Partial<Pick<LocalStore, 'pendingWrite'>>;
   requester: Pick<RequesterService, 'post' | 'delete'>;
   companyService: Pick<CompanyService, 'getCompanyById' | 'setCurrentCompanyId' | 'getFieldCurrentCompany'>;
   location: OrderLocation;
@@ -133,6 +170,8 @@ export interface OrderFactoryOptions {
   rootState: OrderRootState;
   page: OrderPage;
   packer?: OrderPacker;
+  /** After the next frame by default. */
+  writeTiming?: OrderWriteTiming;
   console?: Pick<Console, 'error'>;
 }
 
@@ -203,6 +242,9 @@ export class OrderFactory {
   private readonly packer: OrderPacker;
   private readonly defaultsDeps: DefaultsDeps;
   private syncSuspended = false;
+  /** A change waits for its writes to the store and the address. */
+  private writePending = false;
+  private readonly writeTiming: OrderWriteTiming;
   private readonly startPromises: Array<Promise<unknown>> = [];
   /** The hidden-step fill of a restored order; dropped when it fails, so the next `init` tries again. */
   private restoredFill: Promise<void> | null = null;
@@ -223,6 +265,10 @@ export class OrderFactory {
       appointments_charges: [],
     });
     this.packer = options.packer ?? orderPacker;
+    this.writeTiming = options.writeTiming ?? frameWriteTiming();
+    this.writeTiming.onLeave(() => this.flushWrites());
+    // another change of the address comes after the order's own, as it would have inside the tap
+    options.location.beforeChange?.(() => this.flushWrites());
     this.markers = new BookingMarkers(store);
     this.defaultsDeps = {
       config: options.config,
@@ -254,15 +300,30 @@ export class OrderFactory {
 
   // Start and storage
 
-  /** Unless suspended: the prepayment rules, the stored order and the address query. */
+  /**
+   * Unless suspended: the prepayment rules at once; the stored order and the address query after
+   * the next frame (any read of either, or another change of the address, writes them first).
+   */
   sync(): void {
     if (this.syncSuspended) return;
     applyChargeRule(this.records);
+    if (this.writePending) return;
+    this.writePending = true;
+    this.options.store.pendingWrite?.(ORDER_KEY, () => this.flushWrites());
+    this.writeTiming.later(() => this.flushWrites());
+  }
+
+  /** The writes of the last changes, now, in their order: the store, then the address. */
+  flushWrites(): void {
+    if (!this.writePending) return;
+    this.writePending = false;
     this.options.store.set(ORDER_KEY, this.records);
     this.writeOrderQuery();
   }
 
   disableSync(flag: boolean): void {
+    // the changes before the suspension were written before it
+    if (flag) this.flushWrites();
     this.syncSuspended = flag;
   }
 
@@ -319,6 +380,7 @@ export class OrderFactory {
   }
 
   clearLocalStorageOrder(): void {
+    this.flushWrites();
     this.options.store.set(ORDER_KEY, []);
   }
 

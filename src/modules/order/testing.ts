@@ -10,7 +10,13 @@ import type { DefaultRecordValue } from '@/core/config/types';
 import type { Company } from '@/core/company/types';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
 import type { OrderPage } from './bookingRequest';
-import { OrderFactory, type OrderConfig, type OrderFactoryOptions, type OrderLocation } from './OrderFactory';
+import {
+  immediateWriteTiming,
+  OrderFactory,
+  type OrderConfig,
+  type OrderFactoryOptions,
+  type OrderLocation,
+} from './OrderFactory';
 import type { EventRecord, Master, Service, ServiceCatalogue } from './types';
 
 export const API = 'http://localhost/api/v1/';
@@ -187,6 +193,9 @@ export function createTestOrder(options: TestOrderOptions = {}) {
       rootState: { __referrer__: options.referrer ?? null },
       page,
       console: { error: fakes.error },
+      // the tests read the store and the address right after a change; the frame-timed writes
+      // have tests of their own
+      writeTiming: immediateWriteTiming,
       ...options.overrides,
     });
   const order = create();

@@ -661,8 +661,35 @@ describe('after a page change', () => {
     await settle(1);
     const title = wrapper!.find('.cover h1');
     expect(title.text()).toBe('Выбор услуги');
+    // in the next frame, which lays the new page out anyway
+    expect(document.activeElement).toBe(document.body);
+    vi.advanceTimersToNextFrame();
+    await settle(0);
     expect(document.activeElement).toBe(title.element);
     expect(wrapper!.find('[role="status"]').text()).toBe('Выбор услуги');
+  });
+
+  it('scrolls to the top in the frames that paint the new page and the page once ready, not in their tasks', async () => {
+    const scroller = { windowTop: vi.fn() };
+    const { go, settle } = await setup({
+      routes: [
+        { path: '^/a$', component: pages.a },
+        { path: '^/b$', component: pages.b },
+      ],
+      environment: { scroller } as never,
+    });
+    await settle(0);
+    scroller.windowTop.mockClear();
+    await go('/b');
+    await settle(1);
+    expect(scroller.windowTop).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(scroller.windowTop).toHaveBeenCalledOnce();
+    readyOf.b?.();
+    await settle(1);
+    expect(scroller.windowTop).toHaveBeenCalledOnce();
+    vi.advanceTimersToNextFrame();
+    expect(scroller.windowTop).toHaveBeenCalledTimes(2);
   });
 
   it('without a header title focuses the page’s own first heading', async () => {
@@ -674,6 +701,8 @@ describe('after a page change', () => {
     });
     await go('/b');
     await settle(1);
+    vi.advanceTimersToNextFrame();
+    await settle(0);
     expect(document.activeElement).toBe(wrapper!.find('.screen-b h1').element);
     expect(wrapper!.find('[role="status"]').text()).toBe('b');
   });

@@ -254,12 +254,13 @@ export class PageContainer {
   private swap(generation: number, page: PageEntry): void {
     this.removeOthers(page);
     page.hidden = false;
-    this.scrollTop();
+    // the scroll lays the new page out: in the frame that paints it, not in a task of its own
+    this.inNextFrame(() => this.scrollTop());
     this.later(1, () => {
       void this.waitReady(page).then(() => {
         if (generation !== this.generation) return;
         this.endStep(generation, page, false);
-        this.scrollTop();
+        this.inNextFrame(() => this.scrollTop());
       });
     });
   }
@@ -335,6 +336,8 @@ export class PageContainer {
 
   private async moveFocus(page: PageEntry): Promise<void> {
     await nextTick();
+    // focusing lays the page out: done in the frame that paints it, after the page's own updates
+    await new Promise<void>((resolve) => this.inNextFrame(resolve));
     const element = this.elements.get(page);
     if (!element || this.current !== page) return;
     const heading = findHeading(element);
@@ -446,6 +449,11 @@ export class PageContainer {
 
   private showForeground(visible: boolean): void {
     this.doc.querySelector('.ov-main-foreground')?.classList.toggle('ov-main-foreground_visible', visible);
+  }
+
+  private inNextFrame(run: () => void): void {
+    if (typeof this.win.requestAnimationFrame === 'function') this.win.requestAnimationFrame(() => run());
+    else this.later(0, run);
   }
 
   private scrollTop(): void {

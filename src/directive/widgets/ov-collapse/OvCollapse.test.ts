@@ -24,9 +24,10 @@ function mountCollapse(props: Record<string, unknown> = {}) {
   return wrapper;
 }
 
-/** Lets the measure run (100 ms, then 100 ms more) and the view update. */
+/** Lets the measure run (100 ms, then 100 ms more, then the next frame) and the view update. */
 async function settle(ms = 200) {
   vi.advanceTimersByTime(ms);
+  vi.advanceTimersToNextFrame();
   await nextTick();
 }
 
@@ -37,7 +38,9 @@ async function resizeTo(width: number) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   viewportWidth = 1024;
   vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => viewportWidth);
   vi.spyOn(document.documentElement, 'clientWidth', 'get').mockImplementation(() => viewportWidth);

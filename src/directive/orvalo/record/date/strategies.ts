@@ -9,6 +9,7 @@ import type { DateFactory } from '@/modules/catalogue/DateFactory';
 import type { DateQuery } from '@/modules/catalogue/types';
 import type { IOvStepGroups } from '@/modules/navigation/ovStepGroups';
 import type { UrlService } from '@/modules/navigation/UrlService';
+import { recordDatesQuery } from '../stepQueries';
 import { normalizeDates } from './bookableDates';
 import type {
   DateController,
@@ -56,16 +57,7 @@ export class DateNewOrderStrategyBuilder {
     const idx = controller.idx ?? 0;
     return {
       loadDates: (month) =>
-        askDates(
-          dateFactory,
-          controller.companyId,
-          {
-            service_ids: order().getAllServiceByRecordIds(idx),
-            staff_id: order().getAllMasterByRecordIds(idx),
-            event_ids: order().getAllEventsByRecordIds(idx),
-          },
-          month,
-        ),
+        askDates(dateFactory, controller.companyId, recordDatesQuery(order(), idx), month),
       goNext: async (day) => {
         // otherwise the day travels to the time step in the address hash only
         if (config.defaultRecordData.time?.useAlways) order().setDate(idx, day);

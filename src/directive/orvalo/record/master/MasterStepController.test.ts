@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { MasterStepController } from './MasterStepController';
+import { result } from '@/modules/order/testing';
 import { SALON_ID, createMasterTestbed, settle, type MasterTestbedOptions } from './testing';
 
 const API = 'http://localhost/api/v1/';
@@ -146,6 +147,22 @@ describe('choosing', () => {
     expect(fakes.nextStep).not.toHaveBeenCalled();
   });
 
+  it("asks ahead for the next step's list once the order holds the master, before moving on", async () => {
+    const bed = createMasterTestbed();
+    const seen: string[] = [];
+    bed.deps.nextStepData = {
+      ask: vi.fn((step: string, companyId: number, idx: number) =>
+        seen.push(`${step} ${companyId} ${idx} ${String(bed.order.records[idx]?.master.id)}`),
+      ),
+    };
+    bed.fakes.nextStep.mockImplementation(() => seen.push('nextStep'));
+    bed.order.addRecord({ company: bed.company });
+    const controller = new MasterStepController(bed.deps, { companyId: SALON_ID, idx: 0 });
+    await controller.start();
+    controller.addMaster(controller.state.masters[0]!);
+    expect(seen).toEqual([`master ${SALON_ID} 0 303`, 'nextStep']);
+  });
+
   it('stores a nearest time as day, time and master, in that order, then moves on', async () => {
     const { controller, started, order, fakes } = startStep();
     await started;
@@ -179,6 +196,41 @@ describe('choosing', () => {
     controller.setDefaultMaster();
     expect(order.records[0]?.master).toMatchObject({ id: -1, bookable: true });
     expect(fakes.nextStep).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the company and the staff list', () => {
+  it('are asked for at once; the list shows once the company is in', async () => {
+    const bed = createMasterTestbed();
+    let answerCompany: (value: Awaited<ReturnType<typeof bed.fakes.getCompanyById>>) => void = () =>
+      undefined;
+    bed.fakes.getCompanyById.mockReturnValueOnce(new Promise((resolve) => (answerCompany = resolve)));
+    const controller = new MasterStepController(bed.deps, { companyId: SALON_ID, idx: 0 });
+    const started = controller.start();
+    await vi.waitFor(() =>
+      expect(bed.catalogue.requests.map((request) => request.path)).toContain(`book_staff/${SALON_ID}`),
+    );
+    expect(bed.fakes.getCompanyById).toHaveBeenCalledOnce();
+    expect(controller.state).toMatchObject({ status: 'loading', company: null, masters: [] });
+    answerCompany(result(bed.company));
+    await started;
+    expect(controller.state.status).toBe('ready');
+    expect(controller.state.masters).toHaveLength(4);
+  });
+
+  it('shows a failed company as the failure even when the list is refused', async () => {
+    server.use(
+      http.get(`${API}book_staff/${SALON_ID}`, () =>
+        HttpResponse.json({ errors: { code: 433 } }, { status: 422 }),
+      ),
+    );
+    const bed = createMasterTestbed();
+    bed.fakes.getCompanyById.mockRejectedValueOnce({ status: 404, error: 'Not Found', data: null });
+    const controller = new MasterStepController(bed.deps, { companyId: SALON_ID, idx: 0 });
+    await controller.start();
+    expect(controller.state).toMatchObject({ status: 'failed', refused: false });
+    expect(bed.fakes.confirm).not.toHaveBeenCalled();
+    expect(bed.fakes.goToRecordFirstStep).not.toHaveBeenCalled();
   });
 });
 

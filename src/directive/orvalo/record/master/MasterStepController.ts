@@ -20,12 +20,12 @@ import {
   nearestQuery,
   refusalMessage,
   sortMasters,
-  staffQuery,
   stepTitle,
   withNearest,
   type RecordIds,
   type StepMaster,
 } from './masterStep';
+import { recordIdsOf, staffListQuery } from '../stepQueries';
 
 /** What the step uses of the booking order. */
 export interface MasterStepOrder {
@@ -78,6 +78,8 @@ export interface MasterStepDeps {
   settings: () => Pick<BookformSettings, 'isSerialFlow' | 'stepTitles'> | undefined;
   /** Settles once the view shows the latest state; Vue's nextTick by default. */
   refreshView?: () => Promise<unknown>;
+  /** Asks ahead for the next step's list once the master is chosen. */
+  nextStepData?: { ask(step: string, companyId: number, idx: number): void } | null;
   console?: Pick<Console, 'warn'>;
 }
 
@@ -146,10 +148,14 @@ export class MasterStepController {
       await order.init(companyId);
       if (this.isSerial) await order.resetStepsAfter('master', idx);
       companyService.setCurrentCompanyId(companyId).catch(() => undefined);
+      // the staff list needs only the order: both requests leave at once, the company's answer
+      // still comes first (a failed company is the failure shown, whatever the list)
+      const staff = this.loadStaff();
+      staff.catch(() => undefined);
       const company = (await companyService.getCompanyById(companyId)).data;
       if (run !== this.run) return;
       this.state.company = company;
-      const masters = await this.loadStaff();
+      const masters = await staff;
       if (run !== this.run) return;
       this.showList(masters);
     } catch (failure) {
@@ -188,6 +194,8 @@ export class MasterStepController {
       companyName: this.state.company?.title,
     });
     this.deps.order.addMaster(idx, masterForOrder(toRaw(master)));
+    // the choice decides the next step's free days: they are on their way while its screen comes
+    this.deps.nextStepData?.ask('master', companyId, idx);
     this.deps.urlService.nextStep('master', { companyId, recordId: idx });
   }
 
@@ -213,17 +221,12 @@ export class MasterStepController {
   }
 
   private recordIds(): RecordIds {
-    const { order } = this.deps;
-    const { idx } = this.params;
-    return {
-      serviceIds: order.getAllServiceByRecordIds(idx),
-      eventIds: order.getAllEventsByRecordIds(idx),
-      datetime: order.getDateTime(idx),
-    };
+    return recordIdsOf(this.deps.order, this.params.idx);
   }
 
   private async loadStaff(): Promise<StepMaster[]> {
-    const query = staffQuery(this.recordIds(), this.isSerial, this.deps.defaultRecordData.service);
+    const { order, defaultRecordData } = this.deps;
+    const query = staffListQuery(order, this.params.idx, this.isSerial, defaultRecordData.service);
     const answer = await this.deps.masterFactory.getAll(this.params.companyId, query);
     return sortMasters(Array.isArray(answer.data) ? answer.data : []);
   }

@@ -1,6 +1,5 @@
 /** The master step's decisions: list order, the any-master choice, nearest times and the lines under a card. */
 import type { RequestFailure } from '@/core/api/types';
-import type { DefaultRecordValue } from '@/core/config/types';
 import { BUILT_IN_LANGUAGE } from '@/core/localization/OvLocalizationService';
 import type {
   Master,
@@ -9,6 +8,10 @@ import type {
   NotWorkingDateRange,
   Seance,
 } from '@/modules/catalogue/types';
+import type { RecordIds } from '../stepQueries';
+
+// the staff list's query lives with the other steps' queries: the service step asks for it ahead
+export { nonZeroInteger, staffQuery, type RecordIds } from '../stepQueries';
 
 /** A staff member as the step shows it: with its nearest times once they are asked for. */
 export interface StepMaster extends Master {
@@ -123,33 +126,6 @@ export function recordDateTimeText(record: StepRecord | undefined): string {
   const [hours, minutes] = (record?.time ?? '').split(':');
   const time = hours && minutes ? `${hours.padStart(2, '0')}:${minutes}` : '';
   return [date, time].filter(Boolean).join(' ');
-}
-
-/** A non-zero whole number read from a setting, else undefined. */
-export function nonZeroInteger(value: unknown): number | undefined {
-  const number = Number.parseInt(String(value), 10);
-  return Number.isInteger(number) && number !== 0 ? number : undefined;
-}
-
-export interface RecordIds {
-  serviceIds: number[];
-  eventIds: number[];
-  datetime: string | null;
-}
-
-/**
- * The query of the staff list. A serial form whose record has no service yet asks for the hidden
- * service step's default service, so that the list fits what will be booked.
- */
-export function staffQuery(
-  ids: RecordIds,
-  isSerial: boolean,
-  serviceDefault: DefaultRecordValue | undefined,
-): MasterQuery {
-  const fallback = nonZeroInteger(serviceDefault?.value);
-  const serviceIds =
-    isSerial && ids.serviceIds.length === 0 && fallback !== undefined ? [fallback] : [...ids.serviceIds];
-  return { service_ids: serviceIds, event_ids: [...ids.eventIds], datetime: ids.datetime };
 }
 
 /** The query of one master's nearest times. */

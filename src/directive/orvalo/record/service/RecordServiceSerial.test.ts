@@ -72,6 +72,34 @@ describe('the service step on the demo salon', () => {
     expect(fakes.nextStep).toHaveBeenCalledWith('service', { companyId: SALON_ID, recordId: 0 });
   });
 
+  it("asks for the next step's staff list at each choice or removal, not at the start", async () => {
+    const { step, order, fakes } = await mountStep();
+    expect(fakes.staffList).not.toHaveBeenCalled();
+    await categoryButtons(step)[2]?.trigger('click');
+    const haircut = step.findAll('.service-item').find((card) => card.text().includes('Женская стрижка'));
+    await haircut?.get('input[type="checkbox"]').setValue(true);
+    expect(fakes.nextStepName).toHaveBeenCalledWith('service');
+    expect(fakes.staffList).toHaveBeenCalledOnce();
+    expect(fakes.staffList.mock.calls[0]?.[1]).toMatchObject({ service_ids: [201] });
+
+    await vi.waitFor(() => expect(step.find('.service-item').exists()).toBe(true));
+    await categoryButtons(step)[0]?.trigger('click');
+    await step.get('.service-item input[type="checkbox"]').setValue(true);
+    await flushPromises();
+    const chosen = order.records[0]?.service.map((service) => service.id) ?? [];
+    expect(chosen).toHaveLength(2);
+    expect(fakes.staffList).toHaveBeenCalledTimes(2);
+    expect(fakes.staffList.mock.calls[1]?.[1]).toMatchObject({ service_ids: chosen });
+
+    // a removal from the pane changes the staff list too; the last one leaves nothing to go on with
+    order.removeService(0, { id: chosen[1] as number });
+    await flushPromises();
+    expect(fakes.staffList.mock.calls[2]?.[1]).toMatchObject({ service_ids: [201] });
+    order.removeService(0, { id: 201 });
+    await flushPromises();
+    expect(fakes.staffList).toHaveBeenCalledTimes(3);
+  });
+
   it('goes back to the order form when the order form sent the client here', async () => {
     const { step, store, fakes } = await mountStep();
     store.set('returnToOrder', true);

@@ -135,6 +135,36 @@ describe('entering the step', () => {
   });
 });
 
+describe('the company and the list', () => {
+  it('are asked for at once; the header and the list follow the company', async () => {
+    const { controller, fakes } = setup();
+    let answerCompany: (value: { data: Company }) => void = () => undefined;
+    fakes.getCompanyById.mockReturnValueOnce(new Promise((resolve) => (answerCompany = resolve)));
+    const started = controller.start();
+    await vi.waitFor(() => expect(fakes.getAll).toHaveBeenCalledOnce());
+    expect(fakes.getCompanyById).toHaveBeenCalledOnce();
+    expect(fakes.setDescription).not.toHaveBeenCalled();
+    expect(controller.state.isLoading).toBe(true);
+    answerCompany({ data: company });
+    await started;
+    expect(fakes.setDescription.mock.calls[0]?.[0]()).toBe('Лаванда');
+    expect(controller.state.categories.map((c) => c.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['a good list', null],
+    ['a refused list', failure(422)],
+  ])('a failed company fails the load beside %s, with no refusal', async (_case, listFailure) => {
+    const { controller, fakes } = setup();
+    fakes.getCompanyById.mockRejectedValueOnce(failure(404));
+    if (listFailure) fakes.getAll.mockRejectedValueOnce(listFailure);
+    await controller.start();
+    expect(controller.state).toMatchObject({ isLoading: false, loadFailed: true, refused: false });
+    expect(fakes.confirm).not.toHaveBeenCalled();
+    expect(fakes.goToRecordFirstStep).not.toHaveBeenCalled();
+  });
+});
+
 describe('a list that cannot be loaded', () => {
   it('offers to try again, and the retry loads it', async () => {
     const { controller, fakes } = setup();

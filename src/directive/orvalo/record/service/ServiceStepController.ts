@@ -15,11 +15,11 @@ import {
   copyList,
   recordMoment,
   refusalMessage,
-  serviceListQuery,
   storedOrderChargeActive,
   type ListedCategory,
   type ServicesByCategory,
 } from './serviceList';
+import { serviceListQuery } from '../stepQueries';
 
 export const RETURN_TO_ORDER_KEY = 'returnToOrder';
 export const STORED_ORDER_KEY = 'order';
@@ -177,6 +177,10 @@ export class ServiceStepController {
     this.state.refused = false;
     companyService.setCurrentCompanyId(companyId).catch(() => undefined);
     this.setHeader();
+    // the list needs only the company id and the order: both requests leave at once, and the
+    // company's answer is still awaited first, so a failed company counts as failed whatever the list
+    const list = serviceFactory.getAll(companyId, this.query(), this.record);
+    list.catch(() => undefined);
 
     let company: Company;
     try {
@@ -193,7 +197,7 @@ export class ServiceStepController {
 
     let answer: ServicesAnswer;
     try {
-      answer = (await serviceFactory.getAll(companyId, this.query(), this.record)).data;
+      answer = (await list).data;
     } catch (failure) {
       if (!current()) return;
       if (isRequestFailure(failure) && failure.status === UNPROCESSABLE_ENTITY) this.refused(failure.data);
@@ -248,7 +252,11 @@ export class ServiceStepController {
 
   private query(): ServiceQuery {
     const { order, config, idx } = this.options;
-    return serviceListQuery(order, config, idx);
+    return serviceListQuery(order, idx, {
+      isSerial: config.settings.isSerialFlow === true,
+      masterDefault: config.defaultRecordData.master?.value,
+      bookformId: config.companyId,
+    });
   }
 
   private apply(answer: ServicesAnswer): void {

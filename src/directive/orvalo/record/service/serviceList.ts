@@ -3,9 +3,11 @@
  * becomes the listed services and categories, the search filter, the flat list, the order of
  * cards, the prepayment mark of a card, durations and the refusal message.
  */
-import type { IOrvaloConfig } from '@/core/config/types';
-import type { Service, ServiceCategory, ServiceQuery } from '@/modules/catalogue/types';
+import type { Service, ServiceCategory } from '@/modules/catalogue/types';
 import { cloneDeep } from '@/modules/order/merge';
+
+// the service list's staff filter lives with the other steps' queries
+export { requestStaffId } from '../stepQueries';
 
 /** The most services one record can hold: with this many chosen every other service is disabled. */
 export const MAX_RECORD_SERVICES = 10;
@@ -224,37 +226,6 @@ export function displayedCharge(
   if (master.charge === 'forbidden') return 'forbidden';
   if (master.charge === 'required' && own !== 'forbidden') return 'required';
   return own;
-}
-
-/**
- * The staff id sent with the services request: the record's staff member; in a serial form with
- * none chosen, the master step's default when it reads as a non-zero integer; null for none.
- */
-export function requestStaffId(
-  recordStaffId: number,
-  serialFlow: boolean,
-  masterDefault: unknown,
-): number | null {
-  if (recordStaffId !== 0) return recordStaffId;
-  if (serialFlow) {
-    const fallback = Number.parseInt(String(masterDefault), 10);
-    if (Number.isInteger(fallback) && fallback !== 0) return fallback;
-  }
-  return null;
-}
-
-/** What the service list is asked for with: the record's staff member and time, and the form. */
-export function serviceListQuery(
-  order: { getAllMasterByRecordIds(idx: number): number; getDateTime(idx: number): string | null },
-  config: Pick<IOrvaloConfig, 'companyId' | 'settings' | 'defaultRecordData'>,
-  idx: number,
-): ServiceQuery {
-  const staffId = requestStaffId(
-    order.getAllMasterByRecordIds(idx),
-    config.settings.isSerialFlow === true,
-    config.defaultRecordData.master?.value,
-  );
-  return { staff_id: staffId, datetime: order.getDateTime(idx), bookform_id: config.companyId };
 }
 
 /** "DD.MM.YYYY HH:mm" of a record's day ("YYYY-MM-DD") and time ("9:30"); '' when either is missing. */

@@ -3,7 +3,7 @@
  * demo platform (MSW), fakes of navigation, messages and analytics, and a page of the container.
  */
 import { vi } from 'vitest';
-import { localStoreKey, orvaloConfigKey, xhrProgressKey } from '@/core/app/keys';
+import { localStoreKey, orvaloConfigKey, requesterKey, xhrProgressKey } from '@/core/app/keys';
 import { OvCacheService } from '@/core/cache/OvCache';
 import { CompanyService } from '@/core/company/CompanyService';
 import { companyServiceKey } from '@/core/company/keys';
@@ -13,6 +13,7 @@ import { errorServiceKey } from '@/core/dialogs/keys';
 import { EventEmitterService } from '@/core/events/EventEmitterService';
 import { localizationKey } from '@/core/localization/keys';
 import { createTestLocalization } from '@/core/localization/testing';
+import { hashLocationKey } from '@/core/router/keys';
 import type { RouteRecord } from '@/core/router/types';
 import { HeaderService } from '@/directive/header/HeaderService';
 import { headerServiceKey } from '@/directive/header/keys';
@@ -20,7 +21,12 @@ import { createPageContext, pageContextKey } from '@/directive/orvalo/view/pageC
 import { PriceFormatter } from '@/directive/price/PriceFormatter';
 import { priceFormatterKey } from '@/directive/price/keys';
 import { analyticsServiceKey } from '@/modules/analytics/keys';
-import { serviceFactoryKey, serviceHelperServiceKey } from '@/modules/catalogue/keys';
+import {
+  dateFactoryKey,
+  masterFactoryKey,
+  serviceFactoryKey,
+  serviceHelperServiceKey,
+} from '@/modules/catalogue/keys';
 import { ServiceFactory } from '@/modules/catalogue/ServiceFactory';
 import { ServiceHelperService } from '@/modules/catalogue/ServiceHelperService';
 import { urlServiceKey } from '@/modules/navigation/keys';
@@ -94,6 +100,9 @@ export function createStepHarness(options: StepHarnessOptions = {}) {
     goToRecordFirstStep: vi.fn(() => Promise.resolve()),
     reachGoal: vi.fn(),
     hideProgress: vi.fn(),
+    /** The next step's staff list, asked for ahead. */
+    staffList: vi.fn((_companyId: number, _query?: unknown) => Promise.resolve({ data: [] })),
+    nextStepName: vi.fn((_step: string): string | null => 'master'),
   };
   const page = createPageContext({
     route: { regexp: /^/, map: [], component: 'orvalo-record-service-serial' } as unknown as RouteRecord,
@@ -117,7 +126,12 @@ export function createStepHarness(options: StepHarnessOptions = {}) {
       nextStep: fakes.nextStep,
       goToRoute: fakes.goToRoute,
       goToRecordFirstStep: fakes.goToRecordFirstStep,
+      nextStepName: fakes.nextStepName,
     },
+    [requesterKey as symbol]: requester,
+    [masterFactoryKey as symbol]: { getAll: fakes.staffList },
+    [dateFactoryKey as symbol]: { getAll: vi.fn(() => Promise.resolve({ data: {} })) },
+    [hashLocationKey as symbol]: { hash: () => '' },
     [analyticsServiceKey as symbol]: { reachGoal: fakes.reachGoal },
     [xhrProgressKey as symbol]: { hideProgress: fakes.hideProgress },
     [pageContextKey as symbol]: page,

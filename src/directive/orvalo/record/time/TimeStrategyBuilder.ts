@@ -4,6 +4,7 @@
  * record there at once and goes on to the record.
  */
 import type { BookableDates, DateQuery } from '@/modules/catalogue/types';
+import { recordDatesQuery } from '../stepQueries';
 import {
   TimeStrategyName,
   type MovedRecord,
@@ -83,15 +84,7 @@ export class TimeStrategyBuilder {
     return {
       name: TimeStrategyName.NEW_ORDER,
       async getAllDates(month) {
-        const query = withMonth(
-          {
-            service_ids: order().getAllServiceByRecordIds(idx),
-            staff_id: order().getAllMasterByRecordIds(idx),
-            event_ids: order().getAllEventsByRecordIds(idx),
-          },
-          month,
-        );
-        return datesOf((await dateFactory.getAll(companyId, query)).data);
+        return datesOf((await dateFactory.getAll(companyId, recordDatesQuery(order(), idx, month))).data);
       },
       getTime(day) {
         return timeFactory.getFullWeek(companyId, [day], order().getAllMasterByRecordIds(idx), {

@@ -4,6 +4,9 @@
  * milliseconds; the API speaks "YYYY-MM-DD".
  */
 import dayjs from 'dayjs';
+import { dayText, parseDay } from './days';
+
+export { dayText, monthOf, openingDayOf, parseDay, startOfDay } from './days';
 
 export interface DayTab {
   /** Local midnight of the day, milliseconds. */
@@ -24,31 +27,6 @@ export interface StripLayout {
 /** Days added on each side of the bookable ones. */
 export const DAYS_AROUND = 2;
 export const NARROW_SCREEN_MAX_WIDTH = 480;
-
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Local midnight of a "YYYY-MM-DD" day; null for any other text or a day that does not exist. */
-export function parseDay(text: unknown): number | null {
-  const match = typeof text === 'string' ? ISO_DAY.exec(text.trim()) : null;
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return exists ? date.getTime() : null;
-}
-
-export function dayText(date: number): string {
-  return dayjs(date).format('YYYY-MM-DD');
-}
-
-/** The first day of the day's month, "YYYY-MM-01": the month the days request asks for. */
-export function monthOf(date: number): string {
-  return dayjs(date).format('YYYY-MM-01');
-}
-
-export function startOfDay(moment: number): number {
-  return dayjs(moment).startOf('day').valueOf();
-}
 
 /** Calendar arithmetic, so a day stays a local midnight across clock changes. */
 export function addDays(date: number, days: number): number {

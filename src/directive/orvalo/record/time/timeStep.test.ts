@@ -233,6 +233,30 @@ describe('choosing a day', () => {
   });
 });
 
+describe('the company and the free days', () => {
+  it('are asked for at once; the strip waits for the company', async () => {
+    const { step, strategy, fakes } = setup({ hash: '2026-03-11' });
+    const company = deferred<{ data: { title: string } }>();
+    fakes.getCompanyById.mockReturnValueOnce(company.promise);
+    const started = step.start();
+    await vi.waitFor(() => expect(strategy.getAllDates).toHaveBeenCalledWith('2026-03-01'));
+    expect(fakes.getCompanyById).toHaveBeenCalledOnce();
+    expect(step.state.days).toBe('loading');
+    company.resolve({ data: { title: 'Лаванда' } });
+    await started;
+    expect(step.state).toMatchObject({ days: 'loaded', company: { title: 'Лаванда' } });
+  });
+
+  it('fails the step on a failed company, whatever the days', async () => {
+    const { step, strategy, fakes } = setup();
+    fakes.getCompanyById.mockRejectedValueOnce({ status: 404 });
+    await step.start();
+    expect(strategy.getAllDates).toHaveBeenCalledOnce();
+    expect(step.state).toMatchObject({ days: 'failed', timesState: 'failed', company: null });
+    expect(strategy.getTime).not.toHaveBeenCalled();
+  });
+});
+
 describe('failures', () => {
   it('shows a failed days request and loads everything on retry', async () => {
     const { step, strategy } = setup({ hash: '2026-03-11' });

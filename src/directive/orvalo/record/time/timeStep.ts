@@ -11,6 +11,7 @@ import {
   dayText,
   monthOf,
   neighbourBookable,
+  openingDayOf,
   parseDay,
   startOfDay,
   stripLayout,
@@ -116,15 +117,9 @@ export function createTimeStep(deps: TimeStepDeps) {
 
   const today = () => startOfDay(now());
 
-  /** A day the address or the record gives, unless it has passed: no time can be booked then. */
-  const usableDay = (text: unknown): number | null => {
-    const day = parseDay(text);
-    return day !== null && day >= today() ? day : null;
-  };
-
   /** The day to open with: the address hash, else the record's own day, written into the hash. */
   const openingDay = (): number | null => {
-    const day = usableDay(deps.location.hash()) ?? usableDay(strategy.recordDay());
+    const day = openingDayOf(deps.location.hash(), strategy.recordDay(), today());
     if (day !== null) deps.location.hash(dayText(day));
     return day;
   };
@@ -193,10 +188,13 @@ export function createTimeStep(deps: TimeStepDeps) {
         deps.onStarted?.();
       }
       chosen ??= openingDay();
+      // the free days need only the order: both requests leave at once, the company still first
+      const asked = strategy.getAllDates(chosen === null ? undefined : monthOf(chosen));
+      asked.catch(() => undefined);
       const company = (await deps.companyService.getCompanyById(route.companyId)).data;
       state.company = company;
       deps.onCompany?.(company);
-      const dates = await strategy.getAllDates(chosen === null ? undefined : monthOf(chosen));
+      const dates = await asked;
       const current = chosen ?? today();
       const strip = buildDayTabs({ bookingDates: dates.booking_dates, chosen: current, today: today() });
       state.tabs = strip.tabs;
