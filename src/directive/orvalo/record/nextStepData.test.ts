@@ -3,6 +3,7 @@ import type { Service } from '@/modules/catalogue/types';
 import { DateNewOrderStrategyBuilder } from './date/strategies';
 import { MasterStepController } from './master/MasterStepController';
 import { createMasterTestbed, SALON_ID } from './master/testing';
+import { askAheadWith } from './askAhead';
 import { NextStepData } from './nextStepData';
 import { TimeStrategyBuilder } from './time/TimeStrategyBuilder';
 
@@ -114,5 +115,48 @@ describe('what is not asked for ahead', () => {
     const { data, catalogue } = setup(next);
     data.ask(step, SALON_ID, 0);
     expect(catalogue.requests).toEqual([]);
+  });
+});
+
+describe('asking ahead before its code is in', () => {
+  it('asks once the code comes, once, for the latest choice; later choices ask at once', async () => {
+    const { data, order, asked } = setup('master');
+    let arrive: () => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<{ NextStepData: typeof NextStepData }>((resolve) => {
+          arrive = () => resolve({ NextStepData: class extends NextStepData {} });
+        }),
+    );
+    const ahead = askAheadWith(data['deps'], load);
+    ahead.ask('service', SALON_ID, 0);
+    order.addService(0, BROWS);
+    ahead.ask('service', SALON_ID, 0);
+    expect(load).toHaveBeenCalledOnce();
+    expect(asked(`book_staff/${SALON_ID}`)).toHaveLength(0);
+    arrive();
+    await vi.waitFor(() => expect(asked(`book_staff/${SALON_ID}`)).toHaveLength(1));
+    expect(
+      asked(`book_staff/${SALON_ID}`)[0]?.query.filter(([name]) => name === 'service_ids[]'),
+    ).toHaveLength(2);
+
+    order.removeService(0, BROWS);
+    ahead.ask('service', SALON_ID, 0);
+    expect(asked(`book_staff/${SALON_ID}`)).toHaveLength(2);
+  });
+
+  it('asks nothing when the code cannot come, and tries again at the next choice', async () => {
+    const { data, asked } = setup('master');
+    const load = vi
+      .fn<() => Promise<{ NextStepData: typeof NextStepData }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ NextStepData });
+    const ahead = askAheadWith(data['deps'], load);
+    ahead.ask('service', SALON_ID, 0);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    expect(asked(`book_staff/${SALON_ID}`)).toHaveLength(0);
+    ahead.ask('service', SALON_ID, 0);
+    await vi.waitFor(() => expect(asked(`book_staff/${SALON_ID}`)).toHaveLength(1));
   });
 });

@@ -6,14 +6,8 @@
  * step's own call then takes the kept answer and nothing is asked twice. A next step that is not
  * known for sure (an address, a hidden step, the booking menu) is not asked for.
  */
-import { inject } from 'vue';
-import { orvaloConfigKey, requesterKey, rootStateKey } from '@/core/app/keys';
 import type { BookformSettings, DefaultRecordValue } from '@/core/config/types';
-import { hashLocationKey } from '@/core/router/keys';
-import { dateFactoryKey, masterFactoryKey } from '@/modules/catalogue/keys';
 import type { DateQuery, MasterQuery } from '@/modules/catalogue/types';
-import { urlServiceKey } from '@/modules/navigation/keys';
-import { orderFactoryKey } from '@/modules/order/keys';
 import { recordDatesQuery, staffListQuery, type QueryOrder } from './stepQueries';
 import { monthOf, openingDayOf, startOfDay } from './time/days';
 
@@ -68,29 +62,4 @@ export class NextStepData {
         return null;
     }
   }
-}
-
-/** The steps' asking ahead, from what the app provides; null where something is missing (a bare test mount). */
-export function useNextStepData(): NextStepData | null {
-  const requester = inject(requesterKey, null);
-  const urlService = inject(urlServiceKey, null);
-  const order = inject(orderFactoryKey, null);
-  const masterFactory = inject(masterFactoryKey, null);
-  const dateFactory = inject(dateFactoryKey, null);
-  const location = inject(hashLocationKey, null);
-  const config = inject(orvaloConfigKey, null);
-  const root = inject(rootStateKey, null);
-  if (!requester || !urlService || !order || !masterFactory || !dateFactory || !location || !config)
-    return null;
-  return new NextStepData({
-    requester,
-    urlService,
-    order,
-    masterFactory,
-    dateFactory,
-    location: { hash: () => location.hash() },
-    // as the master step reads them: its staff query depends on the serial flag
-    settings: () => root?.ovSettings ?? config.settings,
-    defaultRecordData: config.defaultRecordData,
-  });
 }

@@ -78,8 +78,9 @@ describe('the service step on the demo salon', () => {
     await categoryButtons(step)[2]?.trigger('click');
     const haircut = step.findAll('.service-item').find((card) => card.text().includes('Женская стрижка'));
     await haircut?.get('input[type="checkbox"]').setValue(true);
+    // the first choice brings the asking ahead's code
+    await vi.waitFor(() => expect(fakes.staffList).toHaveBeenCalledOnce());
     expect(fakes.nextStepName).toHaveBeenCalledWith('service');
-    expect(fakes.staffList).toHaveBeenCalledOnce();
     expect(fakes.staffList.mock.calls[0]?.[1]).toMatchObject({ service_ids: [201] });
 
     await vi.waitFor(() => expect(step.find('.service-item').exists()).toBe(true));
