@@ -71,6 +71,21 @@ describe('the start of the date step', () => {
     expect(deps.header.refresh).toHaveBeenCalled();
   });
 
+  it('builds the tabs in a task after the one the days came in', async () => {
+    const { deps, calls } = setup();
+    let nextTask: () => void = () => undefined;
+    const yielded = vi.fn(() => new Promise<void>((resolve) => (nextTask = resolve)));
+    const step = createDateStep({ ...deps, nextTask: yielded });
+    const started = step.start();
+    await vi.waitFor(() => expect(yielded).toHaveBeenCalledOnce());
+    expect(calls.at(-1)).toBe('dates all');
+    expect(step.state).toMatchObject({ status: 'loading', tabs: [] });
+    nextTask();
+    await started;
+    expect(step.state.status).toBe('ready');
+    expect(calls.at(-1)).toBe('dates 2026-03-01');
+  });
+
   it('clears nothing for a moved record, which is no order record', async () => {
     const { step, deps } = setup({ controller: { companyId: 4815, recordId: 901 } });
     await step.start();

@@ -47,8 +47,12 @@ export interface DateStepDeps {
   /** The page's closed range that holds the day and applies to the record (the time step asks the same). */
   closedRangeFor: (day: string, recordServiceIds: readonly unknown[] | null) => ClosedRange | null;
   today?: () => Date;
+  /** Settles in a task of its own (a timer by default). */
+  nextTask?: () => Promise<void>;
   console?: Pick<Console, 'warn' | 'error'>;
 }
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export interface DateStepState {
   status: LoadStatus;
@@ -179,6 +183,9 @@ export function createDateStep(deps: DateStepDeps): DateStep {
         deps.companies.setCurrentCompanyId(controller.companyId),
         strategy.loadDates(),
       ]);
+      // days fetched ahead are in at once: the page comes in one task, its calendar in the next,
+      // so neither holds the main thread for long
+      await (deps.nextTask ?? nextTask)();
       state.company = company.data ?? null;
       deps.header.refresh();
       state.tabs = buildMonthTabs(answer, today());

@@ -218,6 +218,20 @@ describe('the company and the staff list', () => {
     expect(controller.state.masters).toHaveLength(4);
   });
 
+  it('shows the list in a task after the one its answer came in', async () => {
+    const bed = createMasterTestbed();
+    let nextTask: () => void = () => undefined;
+    bed.deps.nextTask = vi.fn(() => new Promise<void>((resolve) => (nextTask = resolve)));
+    const controller = new MasterStepController(bed.deps, { companyId: SALON_ID, idx: 0 });
+    const started = controller.start();
+    await vi.waitFor(() => expect(bed.deps.nextTask).toHaveBeenCalledOnce());
+    expect(controller.state).toMatchObject({ status: 'loading', masters: [] });
+    nextTask();
+    await started;
+    expect(controller.state.status).toBe('ready');
+    expect(controller.state.masters).toHaveLength(4);
+  });
+
   it('shows a failed company as the failure even when the list is refused', async () => {
     server.use(
       http.get(`${API}book_staff/${SALON_ID}`, () =>

@@ -78,6 +78,8 @@ export interface MasterStepDeps {
   settings: () => Pick<BookformSettings, 'isSerialFlow' | 'stepTitles'> | undefined;
   /** Settles once the view shows the latest state; Vue's nextTick by default. */
   refreshView?: () => Promise<unknown>;
+  /** Settles in a task of its own (a timer by default). */
+  nextTask?: () => Promise<void>;
   /** Asks ahead for the next step's list once the master is chosen. */
   nextStepData?: { ask(step: string, companyId: number, idx: number): void } | null;
   console?: Pick<Console, 'warn'>;
@@ -102,6 +104,8 @@ export interface MasterStepState {
   /** The record's time was refused: the booking is starting over, the list stays empty. */
   refused: boolean;
 }
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export class MasterStepController {
   readonly state: MasterStepState = reactive({
@@ -156,6 +160,9 @@ export class MasterStepController {
       if (run !== this.run) return;
       this.state.company = company;
       const masters = await staff;
+      // an answer fetched ahead is in at once: the page comes in one task, its list in the next,
+      // so neither holds the main thread for long
+      await (this.deps.nextTask ?? nextTask)();
       if (run !== this.run) return;
       this.showList(masters);
     } catch (failure) {
