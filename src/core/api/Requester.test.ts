@@ -481,6 +481,34 @@ describe('RequesterService fetching ahead', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it('hands a kept answer that is in already out after the next task, as the network would', async () => {
+    const order: string[] = [];
+    let release: () => void = () => undefined;
+    const nextTask = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          order.push('task yielded');
+          release = resolve;
+        }),
+    );
+    const { requester } = setup({ nextTask });
+    const seen = answerWith(() => HttpResponse.json({ n: 1 }));
+    requester.prefetch(() => requester.get(`${API}book_staff/7`));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+
+    const call = requester
+      .get(`${API}book_staff/7`)
+      .then(({ data }) => order.push(`answer ${JSON.stringify(data)}`));
+    await vi.waitFor(() => expect(nextTask).toHaveBeenCalledTimes(1));
+    expect(order).toEqual(['task yielded']);
+    release();
+    await call;
+
+    expect(order).toEqual(['task yielded', 'answer {"n":1}']);
+    await requester.get(`${API}book_staff/7`);
+    expect(nextTask).toHaveBeenCalledTimes(1);
+  });
+
   it('gives an answer that is too old to no call', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { requester } = setup();

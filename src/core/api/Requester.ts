@@ -64,6 +64,12 @@ export interface RequesterOptions extends TimerFunctions {
   onFailure?: (url: string, method: HttpMethod, failure: RequestFailure) => boolean | void;
   /** Where answers fetched ahead wait for their call; one of its own by default. */
   keptAnswers?: KeptAnswers;
+  /**
+   * Settles in a later task. A kept answer that is in already is handed out after it, as a
+   * network answer would be: otherwise the screen that asked renders its data in the same task
+   * as the tap that opened it, one long task instead of two short ones. At once when not given.
+   */
+  nextTask?: () => Promise<void>;
 }
 
 /** A fetched-ahead answer that is no use to the later call: it asks on its own. */
@@ -233,7 +239,9 @@ export class RequesterService {
     const kept = key === null ? null : this.kept.take(key);
     if (kept) {
       try {
-        return await kept;
+        const fetched = await kept;
+        await this.deps.nextTask?.();
+        return fetched;
       } catch (error) {
         // no answer at all is this call's own failure: it has waited for it already
         if (!(error instanceof UnusableAnswer)) throw error;

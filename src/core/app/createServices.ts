@@ -71,6 +71,7 @@ import { DeferredAnalytics } from '@/modules/analytics/DeferredAnalytics';
 import { whenFirstScreen } from '@/directive/orvalo/view/firstScreen';
 import { createCatalogueServices, orderCatalogue, type CatalogueServices } from '@/modules/catalogue';
 import { createRootState, type RootState } from './rootState';
+import { yieldToMain } from '../platform/yieldToMain';
 import { firstCompanyRequest, prefetchFirstStep, type FirstCompanyRequest } from './firstScreenRequests';
 import { createGeoService, GeoAlerts, type GeoService } from '@/directive/orvalo/company/geo';
 
@@ -196,6 +197,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     }),
     defaultHeaders: s.defaultHeaders,
     onFailure: (url, method, failure) => s.records?.onRequestFailure(url, method, failure),
+    nextTask: () => yieldToMain(win),
     ...(env.fetch ? { fetch: env.fetch } : {}),
     ...(env.build ? { timeoutMs: env.build.requestTimeoutMs } : {}),
   });
