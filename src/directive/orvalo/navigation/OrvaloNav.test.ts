@@ -6,6 +6,7 @@ import { XhrProgressEvents } from '@/core/api/XhrProgress';
 import { rootStateKey } from '@/core/app/keys';
 import type { HistoryEntry } from '@/core/history/types';
 import { localizationKey } from '@/core/localization/keys';
+import { hashLocationKey } from '@/core/router/keys';
 import { LocalStore, MemoryStorage } from '@/core/storage/LocalStore';
 import { createFallbackController } from './fallbackController';
 import { navigationBarControllerKey } from './keys';
@@ -18,6 +19,7 @@ const entry = (path: string): HistoryEntry => ({ path, hash: '' });
 function mountNav(
   state: { isVkApp?: boolean; history?: HistoryEntry[] } = {},
   stubs: Record<string, boolean> = { 'orvalo-activities-filter-icon': true },
+  location?: { path(): string; onChange(listener: () => void): () => void },
 ) {
   const rootState = reactive({
     isVkApp: state.isVkApp ?? false,
@@ -37,6 +39,7 @@ function mountNav(
         [rootStateKey as symbol]: rootState,
         [navigationBarControllerKey as symbol]: controller,
         [localizationKey as symbol]: { t: (key: string) => texts[key] ?? key },
+        ...(location ? { [hashLocationKey as symbol]: location } : {}),
       },
       stubs: {
         'ov-side-nav': true,
@@ -96,6 +99,32 @@ describe('the navigation bar', () => {
     const { wrapper } = mountNav();
     mounted = wrapper;
     expect(wrapper.find('orvalo-activities-filter-icon-stub').exists()).toBe(true);
+  });
+
+  it('places the group-event filter, and so fetches its code, only on the group-event list', async () => {
+    let path = '/company:7/record';
+    const listeners = new Set<() => void>();
+    const location = {
+      path: () => path,
+      onChange: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const go = async (to: string) => {
+      path = to;
+      listeners.forEach((listener) => listener());
+      await nextTick();
+    };
+    const { wrapper } = mountNav({}, undefined, location);
+    const icon = () => wrapper.find('orvalo-activities-filter-icon-stub').exists();
+    expect(icon()).toBe(false);
+    await go('/company:7/Activities');
+    expect(icon()).toBe(true);
+    await go('/company:7/activity-filters');
+    expect(icon()).toBe(false);
+    wrapper.unmount();
+    expect(listeners.size).toBe(0);
   });
 
   it('puts the loader where the back button was while API calls are pending, and keeps it through re-renders', async () => {
