@@ -9,14 +9,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     mode === 'test' ? null : demoPlatform(),
-    // the shell names the program's code and the service step's, which a new form opens on
-    firstScreenPreload({
-      page: 'index.html',
-      modules: [
-        'src/core/app/mountApplication.ts',
-        'src/directive/orvalo/record/service/RecordServiceSerial.vue',
-      ],
-    }),
+    // the shell names the program's code; the first step's comes once the form request has left
+    firstScreenPreload({ page: 'index.html', modules: ['src/core/app/mountApplication.ts'] }),
   ],
   resolve: {
     alias: {

@@ -1,6 +1,6 @@
 /**
  * A build step that names the first screen's code in the page shell: the
- * program's chunk, the first step's screen and every chunk and style sheet
+ * chunks of the given modules (the program's) and every chunk and style sheet
  * they import, as preload links and style sheets. The browser fetches them
  * beside the entry instead of after it has run, and the styles of the shell
  * are in place before it is drawn.

@@ -60,6 +60,9 @@ function start(): void {
     userAgent: navigator.userAgent,
     console,
     documentReady,
+    // the service step, which a new form opens on, is fetched once the form request has left:
+    // named in the page beside the program's code, its files held that request back
+    onStartRequestsSent: () => void import('./directive/orvalo/record/service/RecordServiceSerial.vue'),
     ...(demoPhone ? { phoneBridge: demoPhone } : {}),
   });
 }

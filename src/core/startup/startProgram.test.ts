@@ -122,6 +122,20 @@ describe('startProgram in the web widget', () => {
     expect(geo.bootstrap).toHaveBeenCalledTimes(1);
   });
 
+  it('tells once the form request has left, so the first screen’s code does not hold it up', async () => {
+    recordRequests({ company_id: 70, steps: STEPS });
+    const fetchCalls: string[] = [];
+    const sentBefore: string[][] = [];
+    const fetchSpy: typeof fetch = (input, init) => {
+      fetchCalls.push(String(input));
+      return fetch(input, init);
+    };
+    const onStartRequestsSent = vi.fn(() => void sentBefore.push([...fetchCalls]));
+    const { env } = environment('https://w3.example.com/', { fetch: fetchSpy, onStartRequestsSent });
+    await startProgram(env);
+    expect(sentBefore).toEqual([[`${API}bookform/3/`]]);
+  });
+
   it('offers the page the built-in Russian texts as __ovTranslates before anything is asked for', async () => {
     const seen = recordRequests();
     let atStart: unknown;
@@ -274,8 +288,11 @@ describe('startProgram in the social editions', () => {
 
   it('runs the VK steps in order inside its frame', async () => {
     const href = 'https://vk.example.com/?viewer_id=1&group_id=9';
-    const { env, social, geo } = environment(href, { window: fakeWindow(href, true) });
+    const onStartRequestsSent = vi.fn();
+    const { env, social, geo } = environment(href, { window: fakeWindow(href, true), onStartRequestsSent });
     const started = await startProgram(env);
+    // the VK start's first screen is its own: the web widget's first step is not fetched for it
+    expect(onStartRequestsSent).not.toHaveBeenCalled();
     expect(social.calls).toEqual(['initVkClientApi', 'handleVkAppData', 'bootstrapVkApp']);
     expect(geo.bootstrap).toHaveBeenCalledTimes(1);
     expect(started?.config).toMatchObject({ isVkApp: true, disabled: true, companyId: -1 });

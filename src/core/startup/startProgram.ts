@@ -51,6 +51,11 @@ export interface StartupEnvironment {
   documentReady: () => Promise<void>;
   /** Milliseconds after which a start request counts as failed; the build's request limit by default. */
   startTimeoutMs?: number;
+  /**
+   * Called once the web start's requests have left: code the first screen needs may be fetched
+   * from then on without holding them up (a browser opens only a few connections to a host).
+   */
+  onStartRequestsSent?: () => void;
 }
 
 export interface StartedRootState extends EditionRootState {
@@ -144,6 +149,7 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
     },
     positionRequest,
   });
+  env.onStartRequestsSent?.();
   await bootstrapWidget(promises, config);
   return finish(edition, config, query, {});
 }
