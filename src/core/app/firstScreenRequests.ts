@@ -6,6 +6,7 @@
  * the list as an answer fetched ahead), so nothing is asked twice and the
  * calls do not wait for each other.
  */
+import { isSerialForm } from '@/core/config/serialForm';
 import { serviceListQuery } from '@/directive/orvalo/record/stepQueries';
 import type { AppServices } from './createServices';
 
@@ -67,7 +68,7 @@ export function prefetchFirstStep(
 ): void {
   const settings = s.config.settings;
   const companyId = settings.company_id;
-  const serial = settings.isSerialFlow ?? Boolean(settings.without_menu);
+  const serial = isSerialForm(settings);
   if (!serial || firstStep !== 'service' || typeof companyId !== 'number' || orderDecidesQuery(s)) return;
   const emptyOrder = { getAllMasterByRecordIds: () => 0, getDateTime: () => null };
   const query = serviceListQuery(emptyOrder, 0, {

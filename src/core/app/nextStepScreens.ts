@@ -5,6 +5,7 @@
  * then waits for no code. Nothing is fetched before the first screen, so the start keeps the
  * network and the main thread to itself.
  */
+import { isSerialForm } from '@/core/config/serialForm';
 import type { EventEmitterService } from '@/core/events/EventEmitterService';
 import type { RouteComponent } from '@/core/router/types';
 import type { BookingScreens } from '@/directive/orvalo/record/routes/screens';
@@ -66,10 +67,8 @@ export function preloadNextStepScreens(deps: NextStepScreensDeps): void {
 
   // read once the first screen is shown: by then the form's steps are known
   whenIdle(() => {
-    const settings = deps.settings();
-    const serial = settings?.isSerialFlow ?? Boolean(settings?.without_menu);
     const first = urlService.getFirstStep()?.step;
-    if (serial && first !== undefined) loadAfter(first);
+    if (isSerialForm(deps.settings()) && first !== undefined) loadAfter(first);
   });
 
   let shown: string | null = null;

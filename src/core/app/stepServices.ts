@@ -2,6 +2,7 @@
  * The booking-step screens: the services behind them, their components in the
  * booking route table, and the plugins that register their tags.
  */
+import { isSerialForm } from '@/core/config/serialForm';
 import type { App } from 'vue';
 import type { BookingScreens } from '@/directive/orvalo/record/routes/screens';
 // the plugins and services only: each screen's code is a chunk of its own (lazyScreen)
@@ -142,8 +143,7 @@ export function preloadFirstStepScreen(
   settings: { isSerialFlow?: boolean; without_menu?: unknown },
   firstStep: string | undefined,
 ): void {
-  const serial = settings.isSerialFlow ?? Boolean(settings.without_menu);
-  const name = serial ? FIRST_STEP_SCREENS[firstStep ?? ''] : 'orvalo-record-list';
+  const name = isSerialForm(settings) ? FIRST_STEP_SCREENS[firstStep ?? ''] : 'orvalo-record-list';
   const screen = name ? stepScreens[name] : undefined;
   if (isLazyScreen(screen)) void screen.load();
 }

@@ -8,6 +8,7 @@
  * A refused navigation only logs a console warning and leaves the address as
  * it is; the user never sees an error from here.
  */
+import { isSerialForm } from '@/core/config/serialForm';
 import { nextTick } from 'vue';
 import { fillTemplate } from '@/core/config/fillTemplate';
 import type { IOrvaloConfig } from '@/core/config/types';
@@ -421,8 +422,7 @@ export class UrlService {
   }
 
   private get isSerialFlow(): boolean {
-    const { settings } = this.options.config;
-    return settings.isSerialFlow ?? Boolean(settings.without_menu);
+    return isSerialForm(this.options.config.settings);
   }
 
   private moveOn(step: string, params: NavigationParams, hops: number): void {

@@ -3,6 +3,7 @@
  * and the first days answer), the month tabs and their requests, and the choice of a day. The
  * screen binds this state; it is tested without a browser.
  */
+import { isSerialForm } from '@/core/config/serialForm';
 import { computed, reactive, type ComputedRef } from 'vue';
 import { RETURN_TO_ORDER_KEY } from '@/directive/orvalo/navigation/fallbackController';
 import type { BookableDates } from '@/modules/catalogue/types';
@@ -262,6 +263,7 @@ export function resetsLaterSteps(
   settings: { isSerialFlow?: boolean; without_menu?: unknown },
   store: { get(key: string): unknown; getRaw(key: string): string | null },
 ): boolean {
-  const serial = settings.isSerialFlow ?? Boolean(settings.without_menu);
-  return serial && !store.get(RETURN_TO_ORDER_KEY) && store.getRaw(REPEAT_CLICKED_KEY) === null;
+  return (
+    isSerialForm(settings) && !store.get(RETURN_TO_ORDER_KEY) && store.getRaw(REPEAT_CLICKED_KEY) === null
+  );
 }
