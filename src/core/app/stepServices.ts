@@ -32,7 +32,7 @@ import { isLazyScreen, lazyScreen } from '@/directive/orvalo/view/lazyScreen';
 import { loadPaymentCardIcon, loadPaymentLegend } from '@/directive/orvalo/record/service/payment/loaders';
 import { whenFirstScreen } from '@/directive/orvalo/view/firstScreen';
 import type { AppServices } from './createServices';
-import { preloadNextStepScreens } from './nextStepScreens';
+import { preloadNextStepScreens, STEP_SCREENS } from './nextStepScreens';
 import { reviewScreens } from './reviewServices';
 
 export interface StepServices {
@@ -127,13 +127,8 @@ export const stepScreens: Partial<BookingScreens> = {
   'orvalo-record-view': lazyScreen(() => import('@/directive/orvalo/record/record-view/RecordView.vue')),
 };
 
-/** The screen of each step a serial form may start with. */
-const FIRST_STEP_SCREENS: Readonly<Record<string, keyof BookingScreens>> = {
-  service: 'orvalo-record-service-serial',
-  master: 'orvalo-record-master',
-  date: 'orvalo-record-date',
-  time: 'orvalo-record-time',
-};
+/** The steps a serial form may start with. */
+const FIRST_STEPS: ReadonlySet<string> = new Set(['service', 'master', 'date', 'time']);
 
 /**
  * Fetches the code of the booking form's first screen (its first step, or the booking menu) while
@@ -143,7 +138,8 @@ export function preloadFirstStepScreen(
   settings: { isSerialFlow?: boolean; without_menu?: unknown },
   firstStep: string | undefined,
 ): void {
-  const name = isSerialForm(settings) ? FIRST_STEP_SCREENS[firstStep ?? ''] : 'orvalo-record-list';
+  const first = firstStep !== undefined && FIRST_STEPS.has(firstStep) ? STEP_SCREENS[firstStep] : undefined;
+  const name = isSerialForm(settings) ? first : 'orvalo-record-list';
   const screen = name ? stepScreens[name] : undefined;
   if (isLazyScreen(screen)) void screen.load();
 }
