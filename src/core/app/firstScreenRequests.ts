@@ -71,10 +71,6 @@ export function prefetchFirstStep(
   const serial = isSerialForm(settings);
   if (!serial || firstStep !== 'service' || typeof companyId !== 'number' || orderDecidesQuery(s)) return;
   const emptyOrder = { getAllMasterByRecordIds: () => 0, getDateTime: () => null };
-  const query = serviceListQuery(emptyOrder, 0, {
-    isSerial: settings.isSerialFlow === true,
-    masterDefault: s.config.defaultRecordData.master?.value,
-    bookformId: s.config.companyId,
-  });
+  const query = serviceListQuery(emptyOrder, 0, s.config);
   s.requester.prefetch(() => s.catalogue.serviceFactory.getAll(companyId, query));
 }

@@ -4,7 +4,7 @@
  * both ask for the very same address, so the kept answer serves the step and nothing is asked
  * twice.
  */
-import type { DefaultRecordValue } from '@/core/config/types';
+import type { DefaultRecordValue, IOrvaloConfig } from '@/core/config/types';
 import type { DateQuery, MasterQuery, ServiceQuery } from '@/modules/catalogue/types';
 
 /** A non-zero whole number read from a setting, else undefined. */
@@ -95,8 +95,12 @@ export function recordDatesQuery(
 export function serviceListQuery(
   order: Pick<QueryOrder, 'getAllMasterByRecordIds' | 'getDateTime'>,
   idx: number,
-  options: { isSerial: boolean; masterDefault: unknown; bookformId: number },
+  config: Pick<IOrvaloConfig, 'companyId' | 'settings' | 'defaultRecordData'>,
 ): ServiceQuery {
-  const staffId = requestStaffId(order.getAllMasterByRecordIds(idx), options.isSerial, options.masterDefault);
-  return { staff_id: staffId, datetime: order.getDateTime(idx), bookform_id: options.bookformId };
+  const staffId = requestStaffId(
+    order.getAllMasterByRecordIds(idx),
+    config.settings.isSerialFlow === true,
+    config.defaultRecordData.master?.value,
+  );
+  return { staff_id: staffId, datetime: order.getDateTime(idx), bookform_id: config.companyId };
 }

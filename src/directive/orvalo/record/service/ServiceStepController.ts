@@ -252,11 +252,7 @@ export class ServiceStepController {
 
   private query(): ServiceQuery {
     const { order, config, idx } = this.options;
-    return serviceListQuery(order, idx, {
-      isSerial: config.settings.isSerialFlow === true,
-      masterDefault: config.defaultRecordData.master?.value,
-      bookformId: config.companyId,
-    });
+    return serviceListQuery(order, idx, config);
   }
 
   private apply(answer: ServicesAnswer): void {
