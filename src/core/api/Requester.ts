@@ -101,6 +101,11 @@ function parseJson(text: string): Parsed {
   }
 }
 
+/** An empty body reads as null, as an answer without content. */
+function parseBody(text: string): Parsed {
+  return text.trim() === '' ? { ok: true, value: null } : parseJson(text);
+}
+
 function finishedRequest(response: Response, text: string): FinishedRequest {
   const headers = response.headers;
   return {
@@ -204,7 +209,7 @@ export class RequesterService {
       return this.fail(address, method, { status: 0, error: '', data: null });
     }
 
-    const parsed: Parsed = text.trim() === '' ? { ok: true, value: null } : parseJson(text);
+    const parsed = parseBody(text);
     if (!response.ok) {
       const failure = {
         status: response.status,
@@ -252,17 +257,18 @@ export class RequesterService {
   }
 
   private fetchAhead<T>(key: string, address: string, init: RequestInit): Promise<RequestResult<T>> {
-    const answer = this.fetchText(address, init).then((fetched) => {
+    const read = this.fetchText(address, init).then((fetched) => {
+      const parsed = parseBody(fetched.text);
       // only a good answer is worth keeping; any other is asked for again when it is needed
-      if (!fetched.response.ok || parseJson(fetched.text).ok === false) throw new UnusableAnswer();
-      return fetched;
+      if (!fetched.response.ok || !parsed.ok) throw new UnusableAnswer();
+      return { fetched, value: parsed.value };
     });
-    this.kept.keep(key, answer);
-    return answer.then(
-      (fetched) => ({
-        xhr: finishedRequest(fetched.response, fetched.text),
-        data: (fetched.text.trim() === '' ? null : JSON.parse(fetched.text)) as T,
-      }),
+    this.kept.keep(
+      key,
+      read.then(({ fetched }) => fetched),
+    );
+    return read.then(
+      ({ fetched, value }) => ({ xhr: finishedRequest(fetched.response, fetched.text), data: value as T }),
       () => ({ xhr: null, data: null }) as unknown as RequestResult<T>,
     );
   }
