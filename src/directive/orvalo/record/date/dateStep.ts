@@ -3,6 +3,7 @@
  * and the first days answer), the month tabs and their requests, and the choice of a day. The
  * screen binds this state; it is tested without a browser.
  */
+import { yieldToMain } from '@/core/platform/yieldToMain';
 import { isSerialForm } from '@/core/config/serialForm';
 import { computed, reactive, type ComputedRef } from 'vue';
 import { RETURN_TO_ORDER_KEY } from '@/directive/orvalo/navigation/fallbackController';
@@ -48,12 +49,10 @@ export interface DateStepDeps {
   /** The page's closed range that holds the day and applies to the record (the time step asks the same). */
   closedRangeFor: (day: string, recordServiceIds: readonly unknown[] | null) => ClosedRange | null;
   today?: () => Date;
-  /** Settles in a task of its own (a timer by default). */
+  /** Settles in a task of its own (the shared yield to the browser by default). */
   nextTask?: () => Promise<void>;
   console?: Pick<Console, 'warn' | 'error'>;
 }
-
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export interface DateStepState {
   status: LoadStatus;
@@ -186,7 +185,7 @@ export function createDateStep(deps: DateStepDeps): DateStep {
       ]);
       // days fetched ahead are in at once: the page comes in one task, its calendar in the next,
       // so neither holds the main thread for long
-      await (deps.nextTask ?? nextTask)();
+      await (deps.nextTask ?? yieldToMain)();
       state.company = company.data ?? null;
       deps.header.refresh();
       state.tabs = buildMonthTabs(answer, today());

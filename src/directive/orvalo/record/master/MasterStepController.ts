@@ -6,6 +6,7 @@
  * A failed staff list never leaves the page waiting: a refusal of the record's time (422) tells the
  * client and restarts the booking; any other failure shows a message with a retry.
  */
+import { yieldToMain } from '@/core/platform/yieldToMain';
 import { nextTick, reactive, toRaw } from 'vue';
 import { HttpErrorCodeConstant, isRequestFailure } from '@/core/api/types';
 import type { Company } from '@/core/company/types';
@@ -78,7 +79,7 @@ export interface MasterStepDeps {
   settings: () => Pick<BookformSettings, 'isSerialFlow' | 'stepTitles'> | undefined;
   /** Settles once the view shows the latest state; Vue's nextTick by default. */
   refreshView?: () => Promise<unknown>;
-  /** Settles in a task of its own (a timer by default). */
+  /** Settles in a task of its own (the shared yield to the browser by default). */
   nextTask?: () => Promise<void>;
   /** Asks ahead for the next step's list once the master is chosen. */
   nextStepData?: { ask(step: string, companyId: number, idx: number): void } | null;
@@ -104,8 +105,6 @@ export interface MasterStepState {
   /** The record's time was refused: the booking is starting over, the list stays empty. */
   refused: boolean;
 }
-
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export class MasterStepController {
   readonly state: MasterStepState = reactive({
@@ -162,7 +161,7 @@ export class MasterStepController {
       const masters = await staff;
       // an answer fetched ahead is in at once: the page comes in one task, its list in the next,
       // so neither holds the main thread for long
-      await (this.deps.nextTask ?? nextTask)();
+      await (this.deps.nextTask ?? yieldToMain)();
       if (run !== this.run) return;
       this.showList(masters);
     } catch (failure) {
