@@ -18,8 +18,8 @@ describe('KeptAnswers', () => {
     const kept = new KeptAnswers();
     for (let n = 0; n <= KEPT_ANSWERS_LIMIT; n += 1) kept.keep(`k${n}`, answer());
 
-    expect(kept.has('k0')).toBe(false);
-    expect(kept.has('k1')).toBe(true);
+    expect(kept.take('k0')).toBeNull();
+    expect(kept.take('k1')).not.toBeNull();
     expect(kept.take(`k${KEPT_ANSWERS_LIMIT}`)).not.toBeNull();
     expect(kept.take(`k${KEPT_ANSWERS_LIMIT}`)).toBeNull();
   });

@@ -53,8 +53,4 @@ export class KeptAnswers {
     this.kept.delete(key);
     return this.now() - entry.at <= KEPT_ANSWER_LIFETIME_MS ? entry.answer : null;
   }
-
-  has(key: string): boolean {
-    return this.kept.has(key);
-  }
 }
