@@ -48,9 +48,14 @@ export class KeptAnswers {
 
   /** The kept answer for the key, given out once; null when there is none or it is too old. */
   take(key: string): Promise<FetchedText> | null {
-    const entry = this.kept.get(key);
-    if (!entry) return null;
+    const answer = this.peek(key);
     this.kept.delete(key);
-    return this.now() - entry.at <= KEPT_ANSWER_LIFETIME_MS ? entry.answer : null;
+    return answer;
+  }
+
+  /** The kept answer for the key, left for its call; null when there is none or it is too old. */
+  peek(key: string): Promise<FetchedText> | null {
+    const entry = this.kept.get(key);
+    return entry && this.now() - entry.at <= KEPT_ANSWER_LIFETIME_MS ? entry.answer : null;
   }
 }

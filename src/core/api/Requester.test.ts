@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@demo/node';
 import { DEBUG_SETTINGS_KEY } from '../debug/debugOverrides';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
-import { KEPT_ANSWER_LIFETIME_MS } from './KeptAnswers';
+import { KEPT_ANSWER_LIFETIME_MS, KeptAnswers } from './KeptAnswers';
 import { RequesterService, type RequesterOptions, type ReturnAddress } from './Requester';
 import type { RequestFailure } from './types';
 
@@ -428,6 +428,21 @@ describe('RequesterService fetching ahead', () => {
     expect(progress.response).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches a call that is on its way ahead only once, through requesters that share the kept answers', async () => {
+    const kept = new KeptAnswers();
+    const start = setup({ keptAnswers: kept }).requester;
+    const { requester } = setup({ keptAnswers: kept });
+    let count = 0;
+    const seen = answerWith(() => HttpResponse.json({ n: ++count }));
+
+    start.prefetch(() => start.get(`${API}company/7`));
+    requester.prefetch(() => requester.get(`${API}company/7`));
+    const result = await requester.get(`${API}company/7`);
+
+    expect(result.data).toEqual({ n: 1 });
+    expect(seen).toHaveLength(1);
+  });
+
   it.each<[string, (requester: RequesterService, state: { userToken: string | null }) => Promise<unknown>]>([
     ['another query', (r) => r.get(`${API}book_staff/7`, { service_ids: [2] })],
     [
@@ -463,6 +478,24 @@ describe('RequesterService fetching ahead', () => {
     expect(result.data).toEqual({ ok: 1 });
     expect(seen).toHaveLength(2);
     expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('keeps an error answer for a call due at once, which handles it as its own', async () => {
+    const onFailure = vi.fn();
+    const { requester } = setup({ onFailure });
+    let calls = 0;
+    const seen = answerWith(() =>
+      ++calls === 1 ? new HttpResponse('no', { status: 500 }) : HttpResponse.json({ ok: 1 }),
+    );
+
+    requester.prefetch(() => requester.get(`${API}company/7`), { keepFailures: true });
+    const failure = await failureOf(requester.get(`${API}company/7`));
+    const next = await requester.get(`${API}company/7`);
+
+    expect(failure.status).toBe(500);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(next.data).toEqual({ ok: 1 });
+    expect(seen).toHaveLength(2);
   });
 
   it('fails a call that waited for a fetch ahead that got no answer, and lets the next call ask', async () => {

@@ -37,6 +37,15 @@ export interface ReturnAddress {
   search: Record<string, string>;
 }
 
+export interface FetchAheadOptions {
+  /**
+   * Keep an error answer too, for a call that comes at once (the start's, whose calls the
+   * program makes moments later): it then handles that answer, and a failing request is not sent
+   * twice. A fetch that gets no answer at all is never kept.
+   */
+  keepFailures?: boolean;
+}
+
 /** Fetch settings merged over the built ones; `headers` are merged over the built headers. */
 export type RequestOptions = Omit<RequestInit, 'headers'> & { headers?: Record<string, string> };
 
@@ -119,7 +128,7 @@ function finishedRequest(response: Response, text: string): FinishedRequest {
 export class RequesterService {
   private signOutPending = false;
   /** Set while `prefetch` runs its callback: the GETs it starts are fetched ahead. */
-  private fetchingAhead = false;
+  private fetchingAhead: FetchAheadOptions | null = null;
   private readonly kept: KeptAnswers;
 
   constructor(private readonly deps: RequesterOptions) {
@@ -131,9 +140,9 @@ export class RequesterService {
    * ahead: silently (no progress, no failure handling, nothing thrown) and kept for the screen's
    * own call of the same address, which then needs no second request.
    */
-  prefetch(run: () => unknown): void {
+  prefetch(run: () => unknown, options: FetchAheadOptions = {}): void {
     const outer = this.fetchingAhead;
-    this.fetchingAhead = true;
+    this.fetchingAhead = options;
     try {
       const result = run();
       if (result instanceof Promise) result.catch(() => undefined);
@@ -197,7 +206,7 @@ export class RequesterService {
     const init: RequestInit = { method, body, ...extraInit, headers };
 
     const key = method === 'GET' ? KeptAnswers.key(method, address, headers) : null;
-    if (key !== null && this.fetchingAhead) return this.fetchAhead<T>(key, address, init);
+    if (key !== null && this.fetchingAhead) return this.fetchAhead<T>(key, address, init, this.fetchingAhead);
 
     this.deps.progress.request();
     let response: Response;
@@ -256,17 +265,26 @@ export class RequesterService {
     return this.fetchText(address, init);
   }
 
-  private fetchAhead<T>(key: string, address: string, init: RequestInit): Promise<RequestResult<T>> {
-    const read = this.fetchText(address, init).then((fetched) => {
+  private fetchAhead<T>(
+    key: string,
+    address: string,
+    init: RequestInit,
+    options: FetchAheadOptions,
+  ): Promise<RequestResult<T>> {
+    // the same call fetched ahead already (by the start, or by an earlier step) is not asked twice
+    const onItsWay = this.kept.peek(key);
+    const fetching = onItsWay ?? this.fetchText(address, init);
+    const read = fetching.then((fetched) => {
       const parsed = parseBody(fetched.text);
-      // only a good answer is worth keeping; any other is asked for again when it is needed
       if (!fetched.response.ok || !parsed.ok) throw new UnusableAnswer();
       return { fetched, value: parsed.value };
     });
-    this.kept.keep(
-      key,
-      read.then(({ fetched }) => fetched),
-    );
+    if (!onItsWay) {
+      // only a good answer is worth keeping, unless the call is due at once: any other is asked
+      // for again when it is needed
+      const kept = options.keepFailures ? fetching : read.then(({ fetched }) => fetched);
+      this.kept.keep(key, kept);
+    }
     return read.then(
       ({ fetched, value }) => ({ xhr: finishedRequest(fetched.response, fetched.text), data: value as T }),
       () => ({ xhr: null, data: null }) as unknown as RequestResult<T>,

@@ -54,7 +54,7 @@ describe('bootProgram', () => {
     mounted?.app.unmount();
   });
 
-  it('asks for the company and the first step’s list once each, the list without waiting for the company', async () => {
+  it('asks for the company and the first step’s list once each, both before the program’s own requests', async () => {
     const asked: Array<{ path: string; at: number }> = [];
     const answered = new Map<string, number>();
     let clock = 0;
@@ -73,6 +73,9 @@ describe('bootProgram', () => {
       const list = asked.filter(({ path }) => path.endsWith('/book_services/4815'));
       expect([company.length, list.length]).toEqual([1, 1]);
       expect(list[0]!.at).toBeLessThan(answered.get(company[0]!.path)!);
+      // the start sent them: the program's services ask for the phone countries as they start
+      const countries = asked.find(({ path }) => path.endsWith('/countries/'));
+      expect(list[0]!.at).toBeLessThan(countries!.at);
       mounted?.app.unmount();
     } finally {
       server.events.removeListener('request:start', started);

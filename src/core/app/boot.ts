@@ -3,6 +3,8 @@
  * a start request fails, so the loader never spins for ever. The program's own
  * code is fetched while the start requests run: the start needs none of it.
  */
+import { KeptAnswers } from '../api/KeptAnswers';
+import { fetchFirstScreenAhead } from '../startup/firstScreenAhead';
 import { StartupError, type StartupErrorReason } from '../startup/StartupError';
 import { startProgram, type StartupEnvironment } from '../startup/startProgram';
 import { startupErrorText, startupRetryText } from '../startup/startupErrorText';
@@ -29,8 +31,18 @@ export async function bootProgram(env: BootEnvironment): Promise<MountedApplicat
   try {
     const started = await startProgram(env);
     if (!started) return null;
+    const keptAnswers = new KeptAnswers();
+    if (started.edition === 'web') {
+      fetchFirstScreenAhead({
+        config: started.config,
+        localStorage: env.localStorage,
+        fetch: env.fetch,
+        timeoutMs: env.build.requestTimeoutMs,
+        kept: keptAnswers,
+      });
+    }
     const { mountApplication } = await program;
-    return await mountApplication(started, { ...env, buildEnvironment: import.meta.env.MODE });
+    return await mountApplication(started, { ...env, keptAnswers, buildEnvironment: import.meta.env.MODE });
   } catch (error) {
     await showStartupError(env, error);
     return null;

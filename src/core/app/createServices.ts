@@ -5,6 +5,7 @@
  */
 import { shallowRef, type ShallowRef } from 'vue';
 import { DEFAULT_ACCEPT, RequesterService } from '../api/Requester';
+import type { KeptAnswers } from '../api/KeptAnswers';
 import { XhrProgressService } from '../api/XhrProgress';
 import { OvCacheService } from '../cache/OvCache';
 import { CompanyService } from '../company/CompanyService';
@@ -87,6 +88,8 @@ export interface AppEnvironment {
   geo?: StartupGeo;
   /** The phone app's bridge; the one over the native shell's globals when not given. */
   phoneBridge?: PhoneBridge;
+  /** Answers the start fetched ahead for the first screen; the program's request client serves them. */
+  keptAnswers?: KeptAnswers;
 }
 
 export interface AppServices {
@@ -198,6 +201,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
     defaultHeaders: s.defaultHeaders,
     onFailure: (url, method, failure) => s.records?.onRequestFailure(url, method, failure),
     nextTask: () => yieldToMain(win),
+    ...(env.keptAnswers ? { keptAnswers: env.keptAnswers } : {}),
     ...(env.fetch ? { fetch: env.fetch } : {}),
     ...(env.build ? { timeoutMs: env.build.requestTimeoutMs } : {}),
   });

@@ -1,13 +1,12 @@
 /**
- * The first screen's data, asked for as soon as the booking form's answer is
- * in: the company and, when the form opens on its service step, the service
- * list, while the screen's code still loads. The screen then makes the same
- * calls and gets these answers at once (the company from the companies cache,
- * the list as an answer fetched ahead), so nothing is asked twice and the
- * calls do not wait for each other.
+ * The first screen's data as the program asks for it once its services exist: the company and,
+ * when the form opens on its service step, the service list, while the screen's code still
+ * loads. The screen then makes the same calls and gets these answers at once (the company from
+ * the companies cache, the list as an answer fetched ahead), so nothing is asked twice and the
+ * calls do not wait for each other. On the web the start has sent both already
+ * (`fetchFirstScreenAhead`), and these calls take the answers it keeps.
  */
-import { isSerialForm } from '@/core/config/serialForm';
-import { serviceListQuery } from '@/directive/orvalo/record/stepQueries';
+import { firstServiceList } from '../startup/firstScreenAhead';
 import type { AppServices } from './createServices';
 
 /**
@@ -51,26 +50,14 @@ export function firstCompanyRequest(s: Pick<AppServices, 'config' | 'companyServ
   });
 }
 
-/** True when a stored order or a default of the form decides what the first step asks for. */
-function orderDecidesQuery(s: Pick<AppServices, 'config' | 'order'>): boolean {
-  if ((s.order?.records.length ?? 0) > 0) return true;
-  return Object.values(s.config.defaultRecordData).some(({ value }) => value !== null && value !== undefined);
-}
-
 /**
- * The service list of a serial form that starts with its service step, for a fresh order: the
- * query a stored order or a form default would give is the step's own to build after the order's
- * start, so those visits ask when the step does.
+ * The first step's service list, fetched ahead once the language is chosen; when the start has
+ * asked for it already, that answer on its way serves it.
  */
 export function prefetchFirstStep(
   s: Pick<AppServices, 'config' | 'order' | 'requester' | 'catalogue'>,
   firstStep: string | undefined,
 ): void {
-  const settings = s.config.settings;
-  const companyId = settings.company_id;
-  const serial = isSerialForm(settings);
-  if (!serial || firstStep !== 'service' || typeof companyId !== 'number' || orderDecidesQuery(s)) return;
-  const emptyOrder = { getAllMasterByRecordIds: () => 0, getDateTime: () => null };
-  const query = serviceListQuery(emptyOrder, 0, s.config);
-  s.requester.prefetch(() => s.catalogue.serviceFactory.getAll(companyId, query));
+  const list = firstServiceList(s.config, firstStep, (s.order?.records.length ?? 0) > 0);
+  if (list) s.requester.prefetch(() => s.catalogue.serviceFactory.getAll(list.companyId, list.query));
 }

@@ -13,6 +13,7 @@ import { sharedRequest } from '../cache/sharedRequest';
 import type { IOrvaloConfig } from '../config/types';
 import type { EventEmitterService } from '../events/EventEmitterService';
 import type { ConfigService } from '../theme/ConfigService';
+import { companyAddress } from './companyAddress';
 import {
   toCompany,
   type City,
@@ -126,7 +127,7 @@ export class CompanyService {
     const { config, requester } = this.options;
     return sharedRequest(cache, key, () =>
       requester
-        .get<CompanyRecord>(`${config.host}${config.hostMethods.company}${id}`)
+        .get<CompanyRecord>(companyAddress(config, id))
         .then((result) => ({ xhr: result.xhr, data: this.receiveCompany(result.data, setCurrent) }))
         .catch((error: unknown) => {
           this.later(() => this.options.location.setPath('/'), FAILURE_REDIRECT_MS);

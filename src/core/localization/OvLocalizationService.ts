@@ -10,12 +10,12 @@ import { BUILT_IN_LANGUAGE } from './builtInTranslations';
 import { readonly, shallowRef, type Ref } from 'vue';
 import type { BookformSettings } from '../config/types';
 import type { LocalStore } from '../storage/LocalStore';
+import { formStartLanguage, isLanguageCode, LANGUAGE_STORE_KEY } from './formLanguage';
 import { lookupText } from './table';
 import type { TranslatesLoaderService } from './TranslatesLoaderService';
 import type { LocalizationRootState, TranslationTable } from './types';
 
-/** The local-store key of the chosen language; the start requests of the next launch read it too. */
-export const LANGUAGE_STORE_KEY = 'language';
+export { LANGUAGE_STORE_KEY };
 
 /** The language of the built-in table: the start language of last resort and the fall-back. */
 export { BUILT_IN_LANGUAGE };
@@ -31,10 +31,6 @@ export interface OvLocalizationOptions {
   rootState?: LocalizationRootState;
   /** Told when a table could not be loaded and the built-in one is shown instead. */
   onTableFailure?: (language: string, reason: unknown) => void;
-}
-
-function isLanguageCode(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
 }
 
 export class OvLocalizationService {
@@ -145,12 +141,7 @@ export class OvLocalizationService {
 
   /** Stored language when the form offers it, else the form's default, else the built-in language. */
   private chooseStartLanguage(): string {
-    const settings = this.options.settings();
-    const offered = (settings?.langs ?? []).map((entry) => entry?.code).filter(isLanguageCode);
-    const stored = this.options.store.get<unknown>(LANGUAGE_STORE_KEY);
-    if (isLanguageCode(stored) && offered.includes(stored)) return stored;
-    if (isLanguageCode(settings?.lang)) return settings.lang;
-    return BUILT_IN_LANGUAGE;
+    return formStartLanguage(this.options.settings(), this.options.store.get<unknown>(LANGUAGE_STORE_KEY));
   }
 
   private apply(language: string): Promise<void> {

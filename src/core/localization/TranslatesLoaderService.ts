@@ -9,6 +9,7 @@ import { cacheLifetimes, type OvCacheService } from '../cache/OvCache';
 import { sharedRequest } from '../cache/sharedRequest';
 import type { IOrvaloConfig } from '../config/types';
 import { readCustomTranslates } from './pageGlobals';
+import { translationsAddress } from './formLanguage';
 import { normalizeTable, overlayTable } from './table';
 import type { TranslationTable } from './types';
 
@@ -43,7 +44,7 @@ export class TranslatesLoaderService {
   /** The uncached load from the API; rejects with the `RequestFailure`. */
   async getTranslations(language: string): Promise<TranslationTable> {
     const custom = this.customTranslates(language);
-    const url = `${this.options.config.host}i18n/${encodeURIComponent(language)}`;
+    const url = translationsAddress(this.options.config.host, language);
     const { xhr, data } = await this.options.requester.get<unknown>(url);
     const table = normalizeTable(data);
     if (!table) {

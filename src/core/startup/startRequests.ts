@@ -6,6 +6,7 @@
 import { fetchWithinLimit, TimeLimitExceeded, type FetchedText } from '../api/fetchWithinLimit';
 import { isUsableBookform } from '../config/configSteps';
 import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
+import { LANGUAGE_STORE_KEY } from '../localization/formLanguage';
 import { LocalStore } from '../storage/LocalStore';
 import { StartupError } from './StartupError';
 import type { LaunchQuery } from './UrlParamsParser';
@@ -23,7 +24,7 @@ export interface StartClient {
 
 export function startHeaders(config: IOrvaloConfig, store: LocalStore): StartHeaders {
   const headers: StartHeaders = { Authorization: config.token };
-  const language = store.get<unknown>('language');
+  const language = store.get<unknown>(LANGUAGE_STORE_KEY);
   if (typeof language === 'string' && language !== '') headers['Accept-Language'] = language;
   return headers;
 }

@@ -9,6 +9,7 @@
  * it is; the user never sees an error from here.
  */
 import { isSerialForm } from '@/core/config/serialForm';
+import { isWalkedStep } from '@/core/config/walkedSteps';
 import { nextTick } from 'vue';
 import { fillTemplate } from '@/core/config/fillTemplate';
 import type { IOrvaloConfig } from '@/core/config/types';
@@ -133,9 +134,7 @@ export class UrlService {
    */
   setSteps(list: readonly BookingStep[]): void {
     const table = this.options.config.steps;
-    this.steps = list
-      .filter((entry) => !entry.hidden && entry.step !== 'menu')
-      .map((entry) => mergeInto(copy(entry), table[entry.step]));
+    this.steps = list.filter(isWalkedStep).map((entry) => mergeInto(copy(entry), table[entry.step]));
     const rows: Record<string, BookingStep> = {};
     for (const [name, row] of Object.entries(table)) rows[name] = mergeInto({ step: name }, row);
     for (const entry of this.steps) rows[entry.step] = copy(entry);

@@ -7,8 +7,9 @@
 import type { IOrvaloConfig } from '@/core/config/types';
 import { deepMerge, isPlainObject } from '@/core/helpers/deepMerge';
 import type { LocalStore } from '@/core/storage/LocalStore';
+import { storedUserToken, tokenOf, USER_TOKEN_KEY } from './storedUserToken';
 
-export const USER_TOKEN_KEY = 'userToken';
+export { USER_TOKEN_KEY };
 export const USER_DATA_KEY = 'userData';
 
 /** Per-user flags, emptied at every sign-in and sign-out. */
@@ -19,10 +20,6 @@ export interface UserDataBag {
 }
 
 export type TokenListener = (token: string | null) => void;
-
-function tokenOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 export class AuthenticationService {
   private userToken: string | null = null;
@@ -39,7 +36,7 @@ export class AuthenticationService {
 
   /** Reads the stored token; an empty one counts as none. */
   authorize(): void {
-    this.userToken = tokenOf(this.store.get<unknown>(USER_TOKEN_KEY));
+    this.userToken = storedUserToken(this.store);
     this.config.userToken = this.userToken;
   }
 
