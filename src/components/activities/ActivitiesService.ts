@@ -9,11 +9,11 @@ import { ActivityType } from '@/modules/order/types';
 import {
   ActivityFilterType,
   ActivityPrefix,
-  CATEGORY_CODE_SEPARATOR,
   type Activity,
   type NextActivityAnswer,
   type SearchActivityParamsModel,
 } from './types';
+import { filtersCountOfCategory } from './activity-filters/filterKeys';
 
 /** Sent for every page asked, from the cache too. */
 export const INFINITY_SCROLL_GOAL = 'group_events_infinity_scroll_used';
@@ -154,12 +154,6 @@ export function filteredParamsOf(keys: readonly string[]): SearchActivityParamsM
     if (list && id !== undefined) list.push(Number(id));
   }
   return params;
-}
-
-/** How many of the keys choose a service of the category. */
-export function filtersCountOfCategory(keys: readonly string[], categoryId: number | string): number {
-  const ending = `${CATEGORY_CODE_SEPARATOR}${String(categoryId)}`;
-  return keys.filter((key) => key.includes(ActivityPrefix.VALUE_PREFIX) && key.endsWith(ending)).length;
 }
 
 export class ActivitiesService {

@@ -4,16 +4,18 @@ import type { FeatureStylesOptions } from '@/core/theme';
 import { weeksCarouselServiceKey } from './keys';
 import { weeksCarouselStyles } from './styles';
 import { WeeksCarouselHost } from './WeeksCarouselHost';
+import type { ServiceOnUse } from '@/core/helpers/ServiceOnUse';
 import type { WeeksCarouselService } from './WeeksCarouselService';
 
 export interface WeeksCarouselPluginOptions extends FeatureStylesOptions {
-  service: WeeksCarouselService;
+  /** Created when the event list, which places the strip, loads; provided from then on. */
+  service: Pick<ServiceOnUse<WeeksCarouselService>, 'whenCreated'>;
 }
 
-/** Provides `weeksCarouselService` and registers the strip's tags (the event list places the strip). */
+/** Provides `weeksCarouselService` once it exists and registers the strip's tags (the event list places the strip). */
 export const weeksCarouselPlugin: Plugin<[WeeksCarouselPluginOptions]> = {
   install(app: App, options: WeeksCarouselPluginOptions) {
-    app.provide(weeksCarouselServiceKey, options.service);
+    options.service.whenCreated((service) => app.provide(weeksCarouselServiceKey, service));
     options.stylesManager?.addHandler(weeksCarouselStyles);
     app.component('ov-weeks-carousel', WeeksCarouselHost);
     app.component(

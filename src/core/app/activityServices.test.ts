@@ -33,7 +33,8 @@ async function startOnTheList() {
 describe('the group events in the running program', () => {
   it('a company of group events opens on their list, whose service pages the demo with the address filters', async () => {
     const mounted = await startOnTheList();
-    const { activities } = mounted.services;
+    // the list brought the service with it
+    const activities = mounted.services.activities.current!;
     // the list pages the demo by itself first; once it is idle the service starts a fresh view
     await vi.waitFor(() =>
       expect(document.querySelector('.orvalo-activities-list')?.getAttribute('aria-busy')).toBe('false'),
@@ -55,7 +56,8 @@ describe('the group events in the running program', () => {
 
   it('booking an event writes it into record 0 and opens the order form', async () => {
     const mounted = await startOnTheList();
-    const { activities, order } = mounted.services;
+    const { order } = mounted.services;
+    const activities = await mounted.services.activities.load();
     const event = plannedActivities(STUDIO)[2]! as unknown as Activity;
     activities.order({ ...event, clients_count: 2, service: { ...event.service, amount: 2 } });
     await vi.waitFor(() => expect(window.location.hash).toBe(`#/company:${STUDIO}/order`));

@@ -60,8 +60,11 @@ import { createReviewsModel } from './reviewServices';
 import { createLoyaltyService } from './loyaltyServices';
 import { createActivitiesService, registerActivities } from './activityServices';
 import type { ActivitiesService } from '@/components/activities/ActivitiesService';
+import { createActivityFilterService } from './activityFilterServices';
+import type { ActivityFilterService } from '@/components/activities/activity-filters/ActivityFilterService';
 import { createWeeksCarouselService } from './weeksCarouselServices';
-import type { WeeksCarouselService } from '@/components/weeks-carousel';
+import type { WeeksCarouselService } from '@/components/weeks-carousel/WeeksCarouselService';
+import type { ServiceOnUse } from '../helpers/ServiceOnUse';
 import { createRatingService } from './ratingServices';
 import type { RequestRatingService } from '@/directive/request-rating';
 import type { LoyaltyService } from '@/directive/orvalo/profile/loyalty';
@@ -146,10 +149,12 @@ export interface AppServices {
   geo: GeoService;
   /** `ovLoyaltyService`. */
   loyalty: LoyaltyService;
-  /** `activitiesService`: the group events' searches, paging and booking. */
-  activities: ActivitiesService;
-  /** `weeksCarouselService`: the weeks of the event list's strip. */
-  weeksCarousel: WeeksCarouselService;
+  /** `activitiesService`: the group events' searches, paging and booking; created with their first screen. */
+  activities: ServiceOnUse<ActivitiesService>;
+  /** `activityFilterService`: the group events' filters; created with the first screen or tag that uses them. */
+  activityFilters: ServiceOnUse<ActivityFilterService>;
+  /** `weeksCarouselService`: the weeks of the event list's strip; created with the list. */
+  weeksCarousel: ServiceOnUse<WeeksCarouselService>;
   /** The phone app's rating prompt; idle in the web and social editions. */
   rating: RequestRatingService;
   /** The social network's frame the program runs in (VK edition). */
@@ -315,6 +320,7 @@ export function createServices(started: StartedProgram, env: AppEnvironment): Ap
   s.reviews = createReviewsModel(s);
   s.loyalty = createLoyaltyService(s);
   s.activities = createActivitiesService(s);
+  s.activityFilters = createActivityFilterService(s);
   s.weeksCarousel = createWeeksCarouselService(s);
   s.rating = createRatingService(s);
   return s;

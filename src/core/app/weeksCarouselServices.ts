@@ -1,15 +1,21 @@
 /**
  * Wiring of the weeks strip: its service over the group events' data service and the translation
- * tables, and the plugin that provides it and registers the strip's tags for the event list.
+ * tables, created when the event list loads, and the plugin that provides it and registers the
+ * strip's tags for the event list.
  */
 import type { App } from 'vue';
-import { WeeksCarouselService, weeksCarouselPlugin } from '@/components/weeks-carousel';
+import type { WeeksCarouselService } from '@/components/weeks-carousel/WeeksCarouselService';
+import { weeksCarouselPlugin } from '@/components/weeks-carousel/plugin';
+import { ServiceOnUse } from '@/core/helpers/ServiceOnUse';
 import type { AppServices } from './createServices';
 
-export function createWeeksCarouselService(s: AppServices): WeeksCarouselService {
-  return new WeeksCarouselService({
-    activities: () => s.activities,
-    translate: (key) => s.localization.t(key),
+export function createWeeksCarouselService(s: AppServices): ServiceOnUse<WeeksCarouselService> {
+  return new ServiceOnUse(async () => {
+    const [{ WeeksCarouselService }, activities] = await Promise.all([
+      import('@/components/weeks-carousel/WeeksCarouselService'),
+      s.activities.load(),
+    ]);
+    return new WeeksCarouselService({ activities, translate: (key) => s.localization.t(key) });
   });
 }
 

@@ -68,7 +68,7 @@ describe('the first screen fetched ahead by the start', () => {
       'a form with a default master',
       {
         form: {
-          steps: bookforms[1]!.steps.map((step) =>
+          steps: (bookforms[1]!.steps ?? []).map((step) =>
             step.step === 'master' ? { ...step, default: 17 } : step,
           ),
         },

@@ -4,7 +4,6 @@
  * format here and the reading there must stay one format.
  */
 import type { SearchParams } from '@/core/router/HashLocation';
-import { filtersCountOfCategory } from '../ActivitiesService';
 import { ActivityPrefix, CATEGORY_CODE_SEPARATOR } from '../types';
 
 export const GROUP_PREFIX = ActivityPrefix.GROUP_PREFIX;
@@ -37,6 +36,12 @@ export function getCategoryName(categoryId: Id): string {
 /** A chosen value's key; category keys and the tab index are none. */
 export function isValueKey(key: string): boolean {
   return key.includes(VALUE_PREFIX);
+}
+
+/** How many of the keys choose a service of the category. */
+export function filtersCountOfCategory(keys: readonly string[], categoryId: number | string): number {
+  const ending = `${CATEGORY_CODE_SEPARATOR}${String(categoryId)}`;
+  return keys.filter((key) => key.includes(ActivityPrefix.VALUE_PREFIX) && key.endsWith(ending)).length;
 }
 
 /** How many values the query holds as chosen. */

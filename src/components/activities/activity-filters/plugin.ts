@@ -1,10 +1,12 @@
 // The plugin apart from the folder's index: the app's start loads it without the components' code.
 import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue';
+import type { ServiceOnUse } from '@/core/helpers/ServiceOnUse';
 import type { ActivityFilterService } from './ActivityFilterService';
 import { activityFilterServiceKey } from './keys';
 
 export interface ActivityFiltersPluginOptions {
-  filters: ActivityFilterService;
+  /** Created with the first filters element or events screen; provided from then on. */
+  filters: Pick<ServiceOnUse<ActivityFilterService>, 'whenCreated' | 'load'>;
 }
 
 /** The header reset button's code, fetched the first time a value is chosen. */
@@ -12,12 +14,13 @@ export const loadResetButton = () =>
   import('./OrvaloActivityFiltersReset.vue').then((module) => module.default);
 
 /**
- * Provides `activityFilterService` and registers the header icon, the filters page, its tabs, the
- * pane and the header reset button under their tags.
+ * Provides `activityFilterService` once it exists and registers the header icon, the filters page,
+ * its tabs, the pane and the header reset button under their tags, each fetched with the service.
  */
 export const activityFiltersPlugin: Plugin<[ActivityFiltersPluginOptions]> = {
   install(app: App, options: ActivityFiltersPluginOptions) {
-    app.provide(activityFilterServiceKey, options.filters);
+    const { filters } = options;
+    filters.whenCreated((service) => app.provide(activityFilterServiceKey, service));
     const lazy: Record<string, () => Promise<{ default: Component }>> = {
       'orvalo-activities-filter-icon': () => import('./OrvaloActivitiesFilterIcon.vue'),
       'orvalo-activity-filters': () => import('./OrvaloActivityFilters.vue'),
@@ -27,6 +30,9 @@ export const activityFiltersPlugin: Plugin<[ActivityFiltersPluginOptions]> = {
       'orvalo-activity-filter-pane': () => import('./OrvaloActivityFilterPane.vue'),
       'orvalo-activity-filters-reset': () => import('./OrvaloActivityFiltersReset.vue'),
     };
-    for (const [tag, load] of Object.entries(lazy)) app.component(tag, defineAsyncComponent(load));
+    for (const [tag, load] of Object.entries(lazy)) {
+      const withService = () => Promise.all([load(), filters.load()]).then(([module]) => module);
+      app.component(tag, defineAsyncComponent(withService));
+    }
   },
 };
