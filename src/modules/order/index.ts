@@ -18,4 +18,4 @@ export { runOrderModule, type OrderModuleOptions } from './runOrderModule';
 export { windowOrderPage, type OrderPage } from './bookingRequest';
 export { windowRecordSuccess, RECORD_SUCCESS_EVENT, type RecordSuccessDetail } from './recordSuccess';
 export { chargeRuleFor } from './chargeRule';
-export { orderFactoryKey, orderPackerKey } from './keys';
+export { orderFactoryKey } from './keys';
