@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { demoPlatform } from './demo/vitePlugin.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 
 export default defineConfig(({ mode }) => ({
@@ -11,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     mode === 'test' ? null : demoPlatform(),
     // the shell names the program's code; the first step's comes once the form request has left
     firstScreenPreload({ page: 'index.html', modules: ['src/core/app/mountApplication.ts'] }),
+    // the scripts are compiled as they download, not function by function as they first run
+    compileHints(),
   ],
   resolve: {
     alias: {
