@@ -3,6 +3,7 @@ import { bootProgram } from './core/app/boot';
 import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
 import { safeStorage } from './core/storage/LocalStore';
+import { yieldToMain } from './core/platform/yieldToMain';
 import { browserGeoStartup } from './directive/orvalo/company/geo/geoStartup';
 import { applyDemoTestBundle } from './core/debug/demoTestBundle';
 import { installDemoPhone } from '@demo/phone/installDemoPhone';
@@ -61,8 +62,12 @@ function start(): void {
     console,
     documentReady,
     // the service step, which a new form opens on, is fetched once the form request has left:
-    // named in the page beside the program's code, its files held that request back
-    onStartRequestsSent: () => void import('./directive/orvalo/record/service/RecordServiceSerial.vue'),
+    // named in the page beside the program's code, its files held that request back; naming its
+    // forty files takes the browser a while, so that comes in a task of its own
+    onStartRequestsSent: () =>
+      void yieldToMain(window).then(
+        () => import('./directive/orvalo/record/service/RecordServiceSerial.vue'),
+      ),
     ...(demoPhone ? { phoneBridge: demoPhone } : {}),
   });
 }

@@ -33,12 +33,13 @@ async function startOnTheList() {
 describe('the group events in the running program', () => {
   it('a company of group events opens on their list, whose service pages the demo with the address filters', async () => {
     const mounted = await startOnTheList();
-    // the list brought the service with it
-    const activities = mounted.services.activities.current!;
     // the list pages the demo by itself first; once it is idle the service starts a fresh view
     await vi.waitFor(() =>
       expect(document.querySelector('.orvalo-activities-list')?.getAttribute('aria-busy')).toBe('false'),
     );
+    // the list brought the service with it
+    const activities = mounted.services.activities.current!;
+    expect(activities).not.toBeNull();
     activities.resetData();
     // a chosen filter lives in the query of the in-app address
     window.history.replaceState(null, '', `/#/company:${STUDIO}/activities?group__staff_value__502=true`);

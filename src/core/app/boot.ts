@@ -4,6 +4,7 @@
  * code is fetched while the start requests run: the start needs none of it.
  */
 import { KeptAnswers } from '../api/KeptAnswers';
+import { yieldToMain } from '../platform/yieldToMain';
 import { fetchFirstScreenAhead } from '../startup/firstScreenAhead';
 import { StartupError, type StartupErrorReason } from '../startup/StartupError';
 import { startProgram, type StartupEnvironment } from '../startup/startProgram';
@@ -41,6 +42,8 @@ export async function bootProgram(env: BootEnvironment): Promise<MountedApplicat
         kept: keptAnswers,
       });
     }
+    // the requests have left: the browser gets a turn before the program's services are made
+    await yieldToMain(env.window);
     const { mountApplication } = await program;
     return await mountApplication(started, { ...env, keptAnswers, buildEnvironment: import.meta.env.MODE });
   } catch (error) {
