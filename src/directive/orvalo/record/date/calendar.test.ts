@@ -3,6 +3,7 @@ import { createCatalogueTestbed } from '@/modules/catalogue/testing';
 import { NotWorkingDateService } from '@/modules/catalogue/NotWorkingDateService';
 import {
   bookableCount,
+  DAY_FORMAT,
   dayInfo,
   dayMarks,
   dayName,
@@ -10,6 +11,7 @@ import {
   initialFocusDay,
   monthGrid,
   moveDay,
+  toDay,
   type CalendarWeek,
 } from './calendar';
 import { buildCells } from './cells';
@@ -44,6 +46,20 @@ describe('the month grid', () => {
     expect(days.find((entry) => entry.day === '2027-01-02')).toMatchObject({ inMonth: false, date: 2 });
     // a day's value is its local midnight
     expect(new Date(days[0]!.value).getHours()).toBe(0);
+  });
+
+  it.each<[string, string | null]>([
+    ['2026-12-31', '2026-12-31'],
+    ['2028-02-29', '2028-02-29'],
+    ['2027-02-29', null],
+    ['2026-13-01', null],
+    ['2026-04-31', null],
+    ['2026-4-1', null],
+    ['0099-01-01', '0099-01-01'],
+  ])('reads the text %s as the day %s, at local midnight', (text, day) => {
+    const parsed = toDay(text);
+    expect(parsed?.format(DAY_FORMAT) ?? null).toBe(day);
+    if (parsed) expect([parsed.hour(), parsed.minute()]).toEqual([0, 0]);
   });
 
   it('takes the month of any day value and gives nothing for text that is no day', () => {

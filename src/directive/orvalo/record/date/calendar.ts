@@ -65,14 +65,29 @@ export interface DayInfo {
   range: ClosedRange | null;
 }
 
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The local midnight of a "YYYY-MM-DD" text; null for a day the calendar lacks (the 30th of
+ * February). Read by hand: a month grid reads some forty days, and the format parser's strict
+ * mode costs a slow phone a few milliseconds for the lot.
+ */
+function localMidnight(text: string): Date | null {
+  const parts = ISO_DAY.exec(text);
+  if (!parts) return null;
+  const [year, month, date] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
+  const day = new Date(2000, 0, 1);
+  // the full year: the two-argument form would read years below 100 as 19xx
+  day.setFullYear(year, month, date);
+  const real = day.getFullYear() === year && day.getMonth() === month && day.getDate() === date;
+  return real ? day : null;
+}
 
 /** The day as a local calendar day; null for text that is not a real "YYYY-MM-DD" day. */
 export function toDay(input: DayInput): Dayjs | null {
   if (typeof input === 'string') {
-    if (!ISO_DAY.test(input)) return null;
-    const parsed = dayjs(input, DAY_FORMAT, true);
-    return parsed.isValid() ? parsed : null;
+    const midnight = localMidnight(input);
+    return midnight ? dayjs(midnight) : null;
   }
   const parsed = dayjs(input);
   return parsed.isValid() ? parsed.startOf('day') : null;
