@@ -25,6 +25,18 @@ function page(settings: Partial<BuildSettings> = {}): BootEnvironment {
 const loaderHidden = () =>
   document.querySelector('.main-animated-circle-loader')?.classList.contains('main-loader_hidden');
 
+/**
+ * Moves the faked timers on in small steps with a turn of the real event loop after each, as the
+ * time would pass in a browser: the program's own turns (answers handed out a task later) run
+ * between the timers instead of after all of them.
+ */
+async function advanceWithTurns(ms: number, step = 50): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) {
+    await vi.advanceTimersByTimeAsync(step);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 async function settle(): Promise<void> {
   await vi.waitFor(() => {
     if (document.querySelector('orvalo')?.childElementCount === 0) throw new Error('nothing shown yet');
@@ -154,13 +166,13 @@ describe('bootProgram', () => {
       const mounted = await bootProgram(page());
       await vi.waitFor(() => expect(document.querySelector('[role="alert"] h1')).not.toBeNull());
       // the sign-out of the 401 opens the sign-in page; that path change must not ask again
-      await vi.advanceTimersByTimeAsync(10_000);
+      await advanceWithTurns(10_000);
       expect(mounted?.services.location.path()).toBe('/company:4815/login');
       expect(companyRequests).toHaveLength(1);
       expect(document.querySelector('[role="alert"] h1')?.textContent).toContain('Форма записи недоступна');
 
       document.querySelector<HTMLButtonElement>('[role="alert"] button')?.click();
-      await vi.advanceTimersByTimeAsync(10_000);
+      await advanceWithTurns(10_000);
       expect(companyRequests).toHaveLength(2);
       expect(document.querySelector('[role="alert"] h1')).not.toBeNull();
       mounted?.app.unmount();

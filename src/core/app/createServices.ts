@@ -147,8 +147,8 @@ export interface AppServices {
   sharedMenuService: SharedMenuService;
   reviews: OrvaloReviewsModel;
   geo: GeoService;
-  /** `ovLoyaltyService`. */
-  loyalty: LoyaltyService;
+  /** `ovLoyaltyService`; created with the first loyalty page. */
+  loyalty: ServiceOnUse<LoyaltyService>;
   /** `activitiesService`: the group events' searches, paging and booking; created with their first screen. */
   activities: ServiceOnUse<ActivitiesService>;
   /** `activityFilterService`: the group events' filters; created with the first screen or tag that uses them. */

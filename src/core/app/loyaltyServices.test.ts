@@ -36,13 +36,19 @@ function setup() {
     events: new EventEmitterService(),
     notifications: { removeNotificationData: () => undefined, saveNotificationCount: () => undefined },
   });
-  const remember = () => {
-    loyalty.saveInCache(new LoyaltyCardModel({ id: 1, programs: [] }), 'card');
-    loyalty.saveInCache(new LoyaltySertificateModel({ id: 2 }), 'certificate');
-    loyalty.saveInCache(new LoyaltySubscriptionModel({ id: 3 }), 'subscription');
+  // the loyalty pages of this run remember them, or those of an earlier run did
+  const remember = async (by: 'this run' | 'an earlier run' = 'this run') => {
+    if (by === 'an earlier run') {
+      for (const key of KEYS) store.set(key, { id: 1 });
+      return;
+    }
+    const service = await loyalty.load();
+    service.saveInCache(new LoyaltyCardModel({ id: 1, programs: [] }), 'card');
+    service.saveInCache(new LoyaltySertificateModel({ id: 2 }), 'certificate');
+    service.saveInCache(new LoyaltySubscriptionModel({ id: 3 }), 'subscription');
   };
   const stored = () => KEYS.filter((key) => storage.getItem(`ov.${key}`) !== null);
-  return { authentication, userService, remember, stored };
+  return { authentication, userService, remember, stored, loyalty };
 }
 
 describe('the remembered loyalty items and the session', () => {
@@ -52,19 +58,28 @@ describe('the remembered loyalty items and the session', () => {
     ['a sign-out', ({ userService }) => userService.logout()],
     ["the booking's sign-in by the answer's token", ({ authentication }) => authentication.login('token-b')],
     ['a sign-out after a refused request', ({ authentication }) => authentication.logout()],
-  ])('%s forgets all three', (_case, act) => {
+  ])('%s forgets all three', async (_case, act) => {
     const bed = setup();
     bed.userService.login('token-a');
-    bed.remember();
+    await bed.remember();
     expect(bed.stored()).toEqual(KEYS);
     act(bed);
     expect(bed.stored()).toEqual([]);
   });
 
-  it('a new token of the same session (after a password change) keeps them', () => {
+  it('a sign-out forgets the items an earlier run remembered, though no loyalty page opened in this one', async () => {
     const bed = setup();
     bed.userService.login('token-a');
-    bed.remember();
+    await bed.remember('an earlier run');
+    bed.userService.logout();
+    expect(bed.stored()).toEqual([]);
+    expect(bed.loyalty.current).toBeNull();
+  });
+
+  it('a new token of the same session (after a password change) keeps them', async () => {
+    const bed = setup();
+    bed.userService.login('token-a');
+    await bed.remember();
     bed.userService.setUserToken('token-a2');
     expect(bed.stored()).toEqual(KEYS);
   });

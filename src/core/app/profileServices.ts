@@ -16,21 +16,24 @@ import { browserPage, widgetSettingsPlugin } from '@/directive/orvalo/profile/wi
 import { widgetSettingsScreens } from '@/directive/orvalo/profile/widget-settings/screens';
 import { operatorSettings } from '@/core/config/operatorSettings';
 import { lazyScreen } from '@/directive/orvalo/view/lazyScreen';
+import type { ServiceOnUse } from '../helpers/ServiceOnUse';
 import type { AppServices } from './createServices';
 
 /** The built profile screens, in place of the "not available yet" page of their routes. */
-export const builtProfileScreens: Partial<ProfileScreens> = {
+export const builtProfileScreens = (s: {
+  loyalty: Pick<ServiceOnUse<unknown>, 'load'>;
+}): Partial<ProfileScreens> => ({
   'orvalo-profile-records': lazyScreen(() => import('@/directive/orvalo/profile/records/ProfileRecords.vue')),
   'orvalo-profile-record': lazyScreen(() => import('@/directive/orvalo/profile/record/ProfileRecord.vue')),
-  ...loyaltyScreens,
+  ...loyaltyScreens(() => s.loyalty.load()),
   'orvalo-profile-account': accountScreens['orvalo-profile-account'],
   'orvalo-profile-password': accountScreens['orvalo-profile-password'],
   ...widgetSettingsScreens,
-};
+});
 
 /** The profile's routes (after the shell's) and its first-visit goal. */
 export function registerProfile(s: AppServices): void {
-  registerProfileRoutes(s.router, builtProfileScreens);
+  registerProfileRoutes(s.router, builtProfileScreens(s));
   registerFirstVisitGoal({
     router: s.router,
     userData: s.authentication,

@@ -20,11 +20,9 @@ import {
   type LoyaltyModels,
 } from './models';
 
-export const LOYALTY_CACHE_KEYS = {
-  card: 'currentLoyaltyCard',
-  certificate: 'currentLoyaltyCertificate',
-  subscription: 'currentLoyaltySubscription',
-} as const satisfies Record<LoyaltyKind, string>;
+import { forgetLoyaltyItems, LOYALTY_CACHE_KEYS } from './rememberedItems';
+
+export { LOYALTY_CACHE_KEYS };
 
 export interface LoyaltyServiceOptions {
   requester: { get<T = unknown>(url: string, params?: Record<string, unknown>): Promise<RequestResult<T>> };
@@ -123,7 +121,7 @@ export class LoyaltyService {
 
   /** Forgets every remembered item: the next client on this device must not see them. */
   clearCache(): void {
-    for (const key of Object.values(LOYALTY_CACHE_KEYS)) this.options.store.remove(key);
+    forgetLoyaltyItems(this.options.store);
   }
 }
 
