@@ -480,37 +480,27 @@ describe('RequesterService fetching ahead', () => {
     expect(onFailure).not.toHaveBeenCalled();
   });
 
-  it('keeps an error answer for a call due at once, which handles it as its own', async () => {
+  it.each<[string, () => Response, { keepFailures?: boolean }, number]>([
+    [
+      'an error answer kept for a call due at once, which handles it as its own',
+      () => new HttpResponse('no', { status: 500 }),
+      { keepFailures: true },
+      500,
+    ],
+    ['a fetch ahead that got no answer, which the call waited for', () => HttpResponse.error(), {}, 0],
+  ])('fails the call with %s, and lets the next call ask', async (_name, first, options, status) => {
     const onFailure = vi.fn();
     const { requester } = setup({ onFailure });
     let calls = 0;
-    const seen = answerWith(() =>
-      ++calls === 1 ? new HttpResponse('no', { status: 500 }) : HttpResponse.json({ ok: 1 }),
-    );
+    const seen = answerWith(() => (++calls === 1 ? first() : HttpResponse.json({ ok: 1 })));
 
-    requester.prefetch(() => requester.get(`${API}company/7`), { keepFailures: true });
+    requester.prefetch(() => requester.get(`${API}company/7`), options);
     const failure = await failureOf(requester.get(`${API}company/7`));
     const next = await requester.get(`${API}company/7`);
 
-    expect(failure.status).toBe(500);
+    expect(failure.status).toBe(status);
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(next.data).toEqual({ ok: 1 });
-    expect(seen).toHaveLength(2);
-  });
-
-  it('fails a call that waited for a fetch ahead that got no answer, and lets the next call ask', async () => {
-    const onFailure = vi.fn();
-    const { requester } = setup({ onFailure });
-    let calls = 0;
-    const seen = answerWith(() => (++calls === 1 ? HttpResponse.error() : HttpResponse.json({ ok: 1 })));
-
-    requester.prefetch(() => requester.get(`${API}company/7`));
-    const failure = await failureOf(requester.get(`${API}company/7`));
-    const retried = await requester.get(`${API}company/7`);
-
-    expect(failure.status).toBe(0);
-    expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(retried.data).toEqual({ ok: 1 });
     expect(seen).toHaveLength(2);
   });
 
