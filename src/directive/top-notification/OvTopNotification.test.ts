@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, resolveComponent } from 'vue';
-import { mount } from '@vue/test-utils';
-import { localizationPlugin } from '@/core/localization';
-import { createTestLocalization } from '@/core/localization/testing';
-import { backdropPlugin } from '@/directive/backdrop';
-import { Backdrop } from '@/directive/backdrop/Backdrop';
-import { topNotificationPlugin } from './index';
-import { PANEL_SLIDE_IN_DELAY_MS, TopNotificationService } from './TopNotificationService';
+import { defineComponent, h, nextTick } from 'vue';
+import { PANEL_SLIDE_IN_DELAY_MS } from './TopNotificationService';
 import { mountTopNotification } from './testing';
 import type { Deferred } from './defer';
 import type { TopNotificationTag } from './types';
@@ -164,30 +158,9 @@ describe('ov-top-notification keyboard and focus', () => {
 });
 
 describe('the plugin’s notices', () => {
-  let pluginWrapper: ReturnType<typeof mount> | null = null;
-  afterEach(() => {
-    pluginWrapper?.unmount();
-    pluginWrapper = null;
-  });
-
   function mountWithPlugin() {
     vi.useRealTimers();
-    const backdrop = new Backdrop();
-    const notifications = new TopNotificationService({ backdrop, document });
-    const { localization } = createTestLocalization();
-    const Host = { render: () => h(resolveComponent('ov-top-notification')) };
-    const wrapper = mount(Host, {
-      attachTo: document.body,
-      global: {
-        plugins: [
-          [localizationPlugin, { localization }],
-          [backdropPlugin, { backdrop }],
-          [topNotificationPlugin, { notifications }],
-        ],
-      },
-    });
-    pluginWrapper = wrapper;
-    return { wrapper, notifications };
+    return mountPanel({ appPlugin: true });
   }
 
   it('shows the simple notice with nothing to fetch, as a failed request needs when offline', async () => {

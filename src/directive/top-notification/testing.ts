@@ -5,6 +5,7 @@ import { backdropPlugin } from '@/directive/backdrop';
 import { Backdrop } from '@/directive/backdrop/Backdrop';
 import { localizationPlugin } from '@/core/localization';
 import { createTestLocalization } from '@/core/localization/testing';
+import { topNotificationPlugin } from './index';
 import { topNotificationServiceKey } from './keys';
 import OvSimpleNotification from './OvSimpleNotification.vue';
 import OvTopNotification from './OvTopNotification.vue';
@@ -24,7 +25,13 @@ function panelWithNotices(notifications: TopNotificationService) {
   };
 }
 
-export function mountTopNotification(options: { components?: Record<string, Component> } = {}) {
+export interface MountTopNotificationOptions {
+  components?: Record<string, Component>;
+  /** Register the notices through the app's own plugin, which fetches the question's code when it first shows. */
+  appPlugin?: boolean;
+}
+
+export function mountTopNotification(options: MountTopNotificationOptions = {}) {
   const backdrop = new Backdrop();
   const notifications = new TopNotificationService({ backdrop, document });
   const { localization } = createTestLocalization();
@@ -41,7 +48,9 @@ export function mountTopNotification(options: { components?: Record<string, Comp
       plugins: [
         [localizationPlugin, { localization }],
         [backdropPlugin, { backdrop }],
-        panelWithNotices(notifications),
+        options.appPlugin
+          ? ([topNotificationPlugin, { notifications }] as const)
+          : panelWithNotices(notifications),
       ],
       components: options.components ?? {},
     },
