@@ -18,6 +18,17 @@ function setup(stored?: unknown, bridge = new FakePhoneBridge({ platform: 'iOS' 
   return { store, service, shown, record: () => readRatingRecord(store) };
 }
 
+/** The store of an app opened twice before: this start is the one that asks. */
+function storeOfThirdStart(): LocalStore {
+  const store = new LocalStore(new MemoryStorage(), 'ov');
+  store.set(RATING_STORAGE_KEY, {
+    ratingIsRequestedTime: START,
+    ratingIsRequested: false,
+    counterOpenApp: 2,
+  });
+  return store;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
@@ -131,12 +142,7 @@ describe('RequestRatingService.show', () => {
   });
 
   it('asks once at the start, at the ready event', () => {
-    const store = new LocalStore(new MemoryStorage(), 'ov');
-    store.set(RATING_STORAGE_KEY, {
-      ratingIsRequestedTime: START,
-      ratingIsRequested: false,
-      counterOpenApp: 2,
-    });
+    const store = storeOfThirdStart();
     const bridge = new FakePhoneBridge();
     const service = new RequestRatingService({ store, bridge });
     const opened = vi.fn();
@@ -148,12 +154,7 @@ describe('RequestRatingService.show', () => {
   });
 
   it('asks for the start also when the host comes after a ready event that is told only once', () => {
-    const store = new LocalStore(new MemoryStorage(), 'ov');
-    store.set(RATING_STORAGE_KEY, {
-      ratingIsRequestedTime: START,
-      ratingIsRequested: false,
-      counterOpenApp: 2,
-    });
+    const store = storeOfThirdStart();
     // like the device's ready event: heard only by those listening when it comes
     const listeners: Array<() => void> = [];
     const bridge = { onReady: (listener: () => void) => void listeners.push(listener) };
