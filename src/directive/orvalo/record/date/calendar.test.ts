@@ -48,6 +48,22 @@ describe('the month grid', () => {
     expect(new Date(days[0]!.value).getHours()).toBe(0);
   });
 
+  it('gives each day its own first moment where summer time starts at midnight', () => {
+    const zone = process.env.TZ;
+    // Brazil's summer time of 2018 began at midnight on 4 November: that day starts at 01:00
+    process.env.TZ = 'America/Sao_Paulo';
+    try {
+      const days = gridDays(monthGrid('2018-11-01')).filter((entry) => entry.inMonth);
+      expect(days.map((entry) => entry.date)).toEqual(Array.from({ length: 30 }, (_, index) => index + 1));
+      expect(days.map((entry) => entry.value)).toEqual(
+        days.map((entry) => new Date(2018, 10, entry.date).getTime()),
+      );
+      expect(new Date(days[4]!.value).getHours()).toBe(0);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it.each<[string, string | null]>([
     ['2026-12-31', '2026-12-31'],
     ['2028-02-29', '2028-02-29'],

@@ -8,7 +8,6 @@
  * shift a day.
  */
 import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import type { BookableDates } from '@/modules/catalogue/types';
 import { spokenDate } from './spokenDate';
@@ -16,7 +15,6 @@ import { spokenDate } from './spokenDate';
 export { normalizeDates } from './bookableDates';
 export { dayjsLocale } from './spokenDate';
 
-dayjs.extend(customParseFormat);
 dayjs.extend(isoWeek);
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -83,48 +81,80 @@ function localMidnight(text: string): Date | null {
   return real ? day : null;
 }
 
+/**
+ * The local midnight of the day a value falls on; null for a value that is no day. A moment is
+ * moved back to its day's midnight as the date library does it (the hours set to zero).
+ */
+function localDay(input: DayInput): Date | null {
+  if (typeof input === 'string') return localMidnight(input);
+  const day = new Date(input instanceof Date ? input.getTime() : input);
+  if (Number.isNaN(day.getTime())) return null;
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/** Local midnight of the day `offset` days after the 1st of the month (of the year) given. */
+function dayOfMonth(year: number, month: number, offset = 0): Date {
+  const day = new Date(2000, 0, 1);
+  // the calendar carries a day past the month's end into the next month, and a negative one back
+  day.setFullYear(year, month, 1 + offset);
+  return day;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "YYYY-MM-DD" of a local day, written by hand: the grid writes some forty of them at once. */
+function formatDay(day: Date): string {
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
 /** The day as a local calendar day; null for text that is not a real "YYYY-MM-DD" day. */
 export function toDay(input: DayInput): Dayjs | null {
-  if (typeof input === 'string') {
-    const midnight = localMidnight(input);
-    return midnight ? dayjs(midnight) : null;
-  }
-  const parsed = dayjs(input);
-  return parsed.isValid() ? parsed.startOf('day') : null;
+  const day = localDay(input);
+  return day ? dayjs(day) : null;
 }
 
 /** "YYYY-MM-DD" of the local day; "" for a value that is no day. */
 export function dayText(input: DayInput): string {
-  return toDay(input)?.format(DAY_FORMAT) ?? '';
+  const day = localDay(input);
+  return day ? formatDay(day) : '';
 }
 
 /** "YYYY-MM-01" of the day's month; "" for a value that is no day. */
 export function monthOf(input: DayInput): string {
-  return toDay(input)?.startOf('month').format(DAY_FORMAT) ?? '';
+  if (typeof input === 'string') return localMidnight(input) ? `${input.slice(0, 7)}-01` : '';
+  const first = monthStart(input);
+  return first ? formatDay(first) : '';
 }
 
-function calendarDay(day: Dayjs, month: Dayjs): CalendarDay {
-  return {
-    day: day.format(DAY_FORMAT),
-    value: day.valueOf(),
-    date: day.date(),
-    inMonth: day.isSame(month, 'month'),
-  };
+/** Local midnight of the 1st of the month `offset` months after the day's; null for no day. */
+export function monthStart(input: DayInput, offset = 0): Date | null {
+  const day = localDay(input);
+  if (!day) return null;
+  return dayOfMonth(day.getFullYear(), day.getMonth() + offset);
 }
 
 /**
  * The weeks of the month that holds the day: from the Monday on or before the 1st to the Sunday
- * on or after the last day. Empty for a value that is no day.
+ * on or after the last day. Empty for a value that is no day. Each day is built from the year,
+ * month and day, so its value is that day's own local midnight whatever summer time does.
  */
 export function monthGrid(month: DayInput): CalendarWeek[] {
-  const first = toDay(month)?.startOf('month');
+  const first = monthStart(month);
   if (!first) return [];
-  const last = first.endOf('month').startOf('day');
-  const end = last.endOf('isoWeek').startOf('day');
+  const [year, monthIndex] = [first.getFullYear(), first.getMonth()];
+  const lead = (first.getDay() + 6) % 7;
+  const length = dayOfMonth(year, monthIndex + 1, -1).getDate();
   const weeks: CalendarWeek[] = [];
-  for (let day = first.startOf('isoWeek'); !day.isAfter(end, 'day'); day = day.add(1, 'day')) {
-    if (day.isoWeekday() === 1) weeks.push([]);
-    weeks[weeks.length - 1]?.push(calendarDay(day, first));
+  for (let index = 0; index < Math.ceil((lead + length) / 7) * 7; index++) {
+    const day = dayOfMonth(year, monthIndex, index - lead);
+    if (index % 7 === 0) weeks.push([]);
+    weeks[weeks.length - 1]!.push({
+      day: formatDay(day),
+      value: day.getTime(),
+      date: day.getDate(),
+      inMonth: day.getMonth() === monthIndex,
+    });
   }
   return weeks;
 }

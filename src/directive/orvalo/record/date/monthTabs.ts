@@ -3,9 +3,8 @@
  * month before the first bookable month, twelve months that can be chosen, the month after),
  * three of them shown around the chosen one, and how a month's own answer joins the days known.
  */
-import dayjs from 'dayjs';
 import type { BookableDates } from '@/modules/catalogue/types';
-import { DAY_FORMAT, monthOf, normalizeDates, toDay } from './calendar';
+import { dayText, monthOf, monthStart, normalizeDates } from './calendar';
 
 export const MONTHS_ACTIVE = 12;
 /** Tabs shown at once: the chosen one in the middle. */
@@ -34,13 +33,12 @@ export function answerMonths(answer: Partial<BookableDates> | null | undefined):
 
 /** The fourteen tabs around the answer's first month (the current month when the answer has none). */
 export function buildMonthTabs(answer: Partial<BookableDates> | null | undefined, today: Date): MonthTab[] {
-  const first = answerMonths(answer)[0] ?? monthOf(today);
-  const start = toDay(first) ?? dayjs(today).startOf('month');
+  const first = answerMonths(answer)[0] ?? today;
   return Array.from({ length: MONTHS_ACTIVE + 2 }, (_, index) => {
-    const month = start.add(index - 1, 'month');
+    const month = monthStart(first, index - 1) ?? monthStart(today, index - 1)!;
     return {
-      title: month.valueOf(),
-      month: month.format(DAY_FORMAT),
+      title: month.getTime(),
+      month: dayText(month),
       active: index >= FIRST_TAB && index <= MONTHS_ACTIVE,
     };
   });
