@@ -296,6 +296,67 @@ describe('which page is shown', () => {
     expect(shown()).toEqual(['screen-b']);
   });
 
+  describe('a page change', () => {
+    /** A turn of the event loop that passes when the test says so. */
+    function heldTurns() {
+      const turns: Array<() => void> = [];
+      const nextTask = () => new Promise<void>((resolve) => turns.push(resolve));
+      return { nextTask, pass: () => turns.splice(0).forEach((resolve) => resolve()) };
+    }
+    const routes = [
+      { path: '^/a$', component: pages.a },
+      { path: '^/b$', component: pages.b },
+      { path: '^/c$', component: pages.c },
+    ];
+
+    it('builds its page in a task after the one that changed the path; the first page comes at once', async () => {
+      const turns = heldTurns();
+      const { go, settle } = await setup({ routes, environment: { nextTask: turns.nextTask } });
+      expect(shown()).toEqual(['screen-a']);
+      log = [];
+      await go('/b');
+      await settle(1);
+      expect(log).toEqual([]);
+      expect(shown()).toEqual(['screen-a']);
+      turns.pass();
+      await settle(1);
+      expect(log).toEqual(['a:routeChangeStart', 'b:setup']);
+    });
+
+    it('shows only the newest of two paths set before the turn passed', async () => {
+      const turns = heldTurns();
+      const { go, settle } = await setup({ routes, environment: { nextTask: turns.nextTask } });
+      await go('/b');
+      await go('/c');
+      turns.pass();
+      await settle(1);
+      readyOf.c!();
+      await settle(1);
+      expect(log).not.toContain('b:setup');
+      expect(shown()).toEqual(['screen-c']);
+    });
+
+    it('slides back on a back action even when the order is written to the address before the page comes', async () => {
+      const turns = heldTurns();
+      let back = false;
+      const { go, settle, location } = await setup({
+        routes,
+        globals: { ovPageTransitions: true },
+        environment: { nextTask: turns.nextTask, backActions: { wasBackAction: () => back } },
+      });
+      await settle(0);
+      back = true;
+      await go('/b');
+      // the next change, of the query alone, is no back action
+      back = false;
+      location.setSearch({ o: '1' });
+      await settle(0);
+      turns.pass();
+      await settle(1);
+      expect(pageElements()[1]!.classes()).toContain('ov-page_back');
+    });
+  });
+
   it('shows the first of two routes that match one path, with that route’s own parameters', async () => {
     const { rootState, settle } = await setup({
       at: '/company:5/info',

@@ -7,6 +7,7 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue';
 import type { EventEmitterService } from '@/core/events/EventEmitterService';
 import { getGlobal } from '@/core/platform/windowGlobals';
+import { yieldToMain } from '@/core/platform/yieldToMain';
 import type { OvRouter } from '@/core/router/OvRouter';
 import { LayoutTemplateConstant } from '@/core/router/layouts';
 import type { RouteMatch, RouteRecord } from '@/core/router/types';
@@ -55,6 +56,8 @@ export interface PageContainerOptions {
    * reload on a stale or mistyped link); later such paths keep the page on show.
    */
   notFound?: Component;
+  /** A turn of the event loop, before a page change builds its page; the browser's yield when not given. */
+  nextTask?: () => Promise<void>;
 }
 
 interface Slide {
@@ -114,22 +117,35 @@ export class PageContainer {
     // only the first route of a path is shown; a change of the query alone brings no new path
     if (!match.isNewPath || match.path === this.lastPath) return;
     this.lastPath = match.path;
-    const screen = route.component;
-    if (!isLazyScreen(screen) || screen.loaded) {
+    // read now: a later change of the query alone (the order written to the address) is no back action
+    const isBackAction = this.wasBackAction();
+    const arrival = this.pageArrival(route);
+    if (!arrival) {
       this.awaitedScreen = null;
-      this.showPage(route, match);
+      this.showPage(route, match, isBackAction);
       return;
     }
     // the current page stays while the code comes, as it does while a new screen loads its data
     const awaited = {};
     this.awaitedScreen = awaited;
     this.options.rootState.$changeSlideInProgress = true;
-    void screen.load().then(() => {
+    void arrival.then(() => {
       if (this.awaitedScreen !== awaited) return;
       this.awaitedScreen = null;
-      this.showPage(route, match);
+      this.showPage(route, match, isBackAction);
     });
   };
+
+  /**
+   * What the route's page waits for before it is built: its screen's code when that is still to
+   * come; else, when a page is on show, the end of the task that changed the path (mostly a tap),
+   * so that the tap's handler and the new screen's setup do not make one long task. Null: at once.
+   */
+  private pageArrival(route: RouteRecord): Promise<unknown> | null {
+    const screen = route.component;
+    if (isLazyScreen(screen) && !screen.loaded) return screen.load();
+    return this.current ? (this.options.nextTask ?? (() => yieldToMain(this.win)))() : null;
+  }
 
   constructor(options: PageContainerOptions) {
     this.options = options;
@@ -179,13 +195,17 @@ export class PageContainer {
     else this.elements.delete(page);
   }
 
-  private showPage(route: RouteRecord, match: RouteMatch): void {
-    const { rootState, events, backActions } = this.options;
+  private wasBackAction(): boolean {
+    const { backActions, rootState } = this.options;
+    return backActions ? backActions.wasBackAction() : rootState.__isBackAction__ === true;
+  }
+
+  private showPage(route: RouteRecord, match: RouteMatch, isBackAction = this.wasBackAction()): void {
+    const { rootState, events } = this.options;
     const generation = ++this.generation;
     rootState.$changeSlideInProgress = true;
     this.lastPath = match.path;
     this.announcement.value = '';
-    const isBackAction = backActions ? backActions.wasBackAction() : rootState.__isBackAction__ === true;
     if (this.slide) this.cleanupSlide(this.slide);
     events.emit('viewAnimationStart', { route });
 

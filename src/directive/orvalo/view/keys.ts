@@ -16,6 +16,8 @@ export interface PageContainerEnvironment {
   readyTimeoutMs?: number;
   /** The page of an address that no route answers at start; without it such a start shows nothing. */
   notFound?: Component;
+  /** A turn of the event loop, before a page change builds its page; tests hand in their own. */
+  nextTask?: () => Promise<void>;
 }
 
 export const pageContainerKey: InjectionKey<PageContainerEnvironment> = Symbol('ovPageContainer');
