@@ -63,11 +63,17 @@ function start(): void {
     documentReady,
     // the service step, which a new form opens on, is fetched once the form request has left:
     // named in the page beside the program's code, its files held that request back; naming its
-    // forty files takes the browser a while, so that comes in a task of its own
+    // forty files takes a slow phone a while, so its service cards' half and the rest come in a
+    // task each (the second import skips the files the first named)
     onStartRequestsSent: () =>
-      void yieldToMain(window).then(
-        () => import('./directive/orvalo/record/service/RecordServiceSerial.vue'),
-      ),
+      void yieldToMain(window)
+        .then(() => {
+          void import('./directive/orvalo/record/service/ServiceItemSerial.vue').catch(() => undefined);
+          return yieldToMain(window);
+        })
+        .then(() => import('./directive/orvalo/record/service/RecordServiceSerial.vue'))
+        // the step's own load reports a failure when it is needed
+        .catch(() => undefined),
     ...(demoPhone ? { phoneBridge: demoPhone } : {}),
   });
 }

@@ -171,10 +171,10 @@ function provideShell(app: VueApp, s: AppServices): void {
 }
 
 /**
- * Creates the services, runs the start steps (which send the first screen's requests) and the
- * root controller's start, then gives the browser a turn (the requests waiting for the language
- * leave, input and painting get in) before it mounts the shell; the first step's screen comes in
- * tasks of its own after the shell.
+ * Creates the services and, in the next task, runs the start steps (which send the first screen's
+ * requests) and the root controller's start, then gives the browser a turn (the requests waiting
+ * for the language leave, input and painting get in) before it mounts the shell; the first step's
+ * screen comes in tasks of its own after the shell.
  */
 export async function mountApplication(
   started: StartedProgram,
@@ -191,6 +191,8 @@ export async function mountApplication(
   bindPageLanguage(services.localization, env.document);
   const showHeader = started.config.settings.style?.show_header !== false;
   env.document.body.classList.toggle('without-header', !showHeader);
+  // the services and the start steps are each a good part of a slow phone's 50 ms
+  await yieldToMain(env.window);
   runApplicationSteps(services, env);
   runPhoneShell(services);
   tooltipsOnRun({ router: services.router, events: services.events, store: services.store });
