@@ -2,6 +2,7 @@ import './styles/base.css';
 import { bootProgram } from './core/app/boot';
 import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
+import { beginStart } from './core/startup/startProgram';
 import { safeStorage } from './core/storage/LocalStore';
 import { yieldToMain } from './core/platform/yieldToMain';
 import { browserGeoStartup } from './directive/orvalo/company/geo/geoStartup';
@@ -20,8 +21,12 @@ function documentReady(): Promise<void> {
 // the embedding page may call the interface's setters before the widget has started
 installOrvaloApi({ window });
 
+const storage = safeStorage(() => window.localStorage);
+const pageFetch: typeof fetch = (...args) => window.fetch(...args);
 // The entry runs as soon as it has loaded (it is an async module): the page's style sheets and the
-// program's code still load meanwhile, and the start needs neither, only the parsed page.
+// program's code still load meanwhile, and the start needs neither, only the parsed page. The
+// booking form is asked for at once: its request needs nothing of the page.
+const begun = beginStart({ window, localStorage: storage, build: buildSettings, fetch: pageFetch });
 void documentReady().then(start);
 
 function start(): void {
@@ -42,8 +47,9 @@ function start(): void {
     window,
     document,
     root,
-    fetch: (...args) => window.fetch(...args),
-    localStorage: safeStorage(() => window.localStorage),
+    fetch: pageFetch,
+    localStorage: storage,
+    begun,
     build: buildSettings,
     // only a VK or OK host loads their starts
     social: () =>

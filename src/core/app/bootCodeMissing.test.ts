@@ -42,7 +42,11 @@ describe('a start whose program code does not come', () => {
     document.querySelector<HTMLButtonElement>('[role="alert"] button')?.click();
     await vi.waitFor(() => expect(fetch.mock.calls.length).toBeGreaterThan(asked));
     // the code is still missing: the start says so again, once
-    await vi.waitFor(() => expect(document.querySelector('[role="alert"] h1')).not.toBe(heading));
+    await vi.waitFor(() => {
+      const again = document.querySelector('[role="alert"] h1');
+      expect(again).not.toBeNull();
+      expect(again).not.toBe(heading);
+    });
     expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
   });
 });

@@ -8,7 +8,7 @@ import { tableKeys } from '../localization/table';
 import { getGlobal } from '../platform/windowGlobals';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { ruRU } from '../../../translates/ru-RU';
-import { startProgram, vkReferrerHost, type StartupEnvironment } from './startProgram';
+import { beginStart, startProgram, vkReferrerHost, type StartupEnvironment } from './startProgram';
 import { StartupError } from './StartupError';
 
 const API = 'http://api.test/api/v1/';
@@ -137,24 +137,79 @@ describe('startProgram in the web widget', () => {
   });
 
   it('offers the page the built-in Russian texts as __ovTranslates before anything is asked for', async () => {
-    const seen = recordRequests();
-    let atStart: unknown;
-    let requestsAtStart = -1;
-    const { env } = environment('https://w1.example.com/', {
-      documentReady: () => {
-        atStart = getGlobal('__ovTranslates', env.window);
-        requestsAtStart = seen.length;
-        return Promise.resolve();
-      },
-    });
+    recordRequests();
+    let atFirstRequest: unknown = 'no request';
+    const { env } = environment('https://w1.example.com/');
+    env.fetch = (input, init) => {
+      if (atFirstRequest === 'no request') atFirstRequest = getGlobal('__ovTranslates', env.window);
+      return fetch(input, init);
+    };
     await startProgram(env);
-    expect(requestsAtStart).toBe(0);
-    expect(atStart).toEqual({ 'ru-RU': ruRU });
-    const published = (atStart as Record<string, typeof ruRU>)['ru-RU']!;
+    expect(atFirstRequest).toEqual({ 'ru-RU': ruRU });
+    const published = (atFirstRequest as Record<string, typeof ruRU>)['ru-RU']!;
     // every text, the program's own beyond the platform's keys included
     expect(tableKeys(published)).toEqual(tableKeys(ruRU));
     // the page's copy: editing it leaves the program's texts as they are
     expect(published).not.toBe(ruRU);
+  });
+
+  describe('the booking form asked for before the page is parsed', () => {
+    /** A page whose parsing ends when the test says so. */
+    function heldPage() {
+      let parsed: () => void = () => undefined;
+      const ready = new Promise<void>((resolve) => (parsed = resolve));
+      return { documentReady: () => ready, parsed: () => parsed() };
+    }
+
+    it('is the start’s own request: asked once, its answer taken when the page is there', async () => {
+      const seen = recordRequests({ company_id: 70, group_id: 0, steps: STEPS, without_menu: 1 });
+      const page = heldPage();
+      const { env } = environment('https://w3.example.com/', { documentReady: page.documentReady });
+      env.begun = beginStart(env);
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      const starting = startProgram(env);
+      page.parsed();
+      const started = await starting;
+      expect(seen.map((request) => request.url)).toEqual([`${API}bookform/3/`]);
+      expect(started?.config.settings).toMatchObject({ company_id: 70, isSerialFlow: true });
+    });
+
+    it('is asked again, with the new header, when a language is stored before the page is there', async () => {
+      const seen = recordRequests();
+      const page = heldPage();
+      const { env, storage } = environment('https://w3.example.com/', { documentReady: page.documentReady });
+      env.begun = beginStart(env);
+      new LocalStore(storage, 'ov.order').set('language', 'en-US');
+      const starting = startProgram(env);
+      page.parsed();
+      await starting;
+      expect(seen.map((request) => request.headers.get('accept-language'))).toEqual([null, 'en-US']);
+    });
+
+    it('is asked again by a start that follows a failed one', async () => {
+      const seen = recordRequests();
+      server.use(
+        http.get(`${API}bookform/:id/`, () => HttpResponse.json({}, { status: 503 }), { once: true }),
+      );
+      const { env } = environment('https://w3.example.com/');
+      env.begun = beginStart(env);
+      await expect(startProgram(env)).rejects.toMatchObject({ reason: 'http' });
+      await expect(startProgram(env)).resolves.toMatchObject({ edition: 'web' });
+      expect(seen).toHaveLength(1);
+    });
+
+    it.each([
+      ['the VK edition', 'https://vk-app.example.com/?group_id=1'],
+      ['the OK edition', 'https://w001.example.com/'],
+      ['an address key no header can carry', 'https://w3.example.com/?api_key=%E2%9C%93'],
+    ])('is not asked for in %s', (_case, href) => {
+      const seen: string[] = [];
+      const { env } = environment(href, {
+        fetch: (input) => (seen.push(String(input)), Promise.reject(new Error('offline'))),
+      });
+      beginStart(env);
+      expect(seen).toEqual([]);
+    });
   });
 
   it.each([

@@ -5,6 +5,7 @@
  * is the composition root's.
  */
 import { isSendableHeaderValue } from '../api/headerValue';
+import { KeptAnswers } from '../api/KeptAnswers';
 import type { BuildSettings } from '../config/buildSettings';
 import { applyConfigSteps } from '../config/configSteps';
 import { getOrvaloConfig } from '../config/getOrvaloConfig';
@@ -22,12 +23,15 @@ import { detectEdition, type Edition } from './edition';
 import { captureLaunchAddress, referrerHost } from './launchCaptures';
 import { buildLaunchPlan } from './launchOverride';
 import {
+  bookformAddress,
   completeBookformSettings,
   handleAuthByToken,
   joinStartRequests,
   requestBookform,
+  sendStartRequestAhead,
   startHeaders,
   type StartClient,
+  type StartHeaders,
   type StartupPromises,
 } from './startRequests';
 import { UrlParamsParser, type LaunchQuery } from './UrlParamsParser';
@@ -51,6 +55,11 @@ export interface StartupEnvironment {
   documentReady: () => Promise<void>;
   /** Milliseconds after which a start request counts as failed; the build's request limit by default. */
   startTimeoutMs?: number;
+  /**
+   * The start's first moments when the entry ran them before the page was parsed (`beginStart`);
+   * the start runs them itself otherwise.
+   */
+  begun?: BegunStart;
   /**
    * Called once the web start's requests have left: code the first screen needs may be fetched
    * from then on without holding them up (a browser opens only a few connections to a host).
@@ -80,32 +89,17 @@ export interface StartedProgram {
  */
 export async function startProgram(env: StartupEnvironment): Promise<StartedProgram | null> {
   const { window: win, document: doc } = env;
-  publishBuiltInTranslations(builtInTranslations, win);
+  const begun = env.begun ?? beginStart(env);
   const edition = detectEdition(win.location.hostname);
   const social = edition === 'web' ? null : await socialEditions(env);
   if (social && edition === 'ok') await social.ok.loadSdk();
   await env.documentReady();
 
   const query = social && edition === 'ok' ? social.ok.getRequestParameters() : pageQuery(win);
-  const widgetId =
-    edition === 'web'
-      ? WidgetHelper.widgetIdFromHostLabel(WidgetHelper.hostLabel(win.location.hostname))
-      : -1;
-  const plan = buildLaunchPlan(edition, query, widgetId);
+  const { plan, config, store, headers } = launchSettings(edition, query, env);
   if (plan.flags.ovVkInLayer !== undefined) setGlobal('ovVkInLayer', plan.flags.ovVkInLayer, win);
   if (plan.flags._showOkPromoPage) setGlobal('_showOkPromoPage', true, win);
-
-  const config = getOrvaloConfig(widgetId ?? env.build.bookformId, plan.override, env.build);
-  if (plan.override.token !== undefined && !isSendableHeaderValue(plan.override.token)) {
-    // the browser would refuse every request before sending it
-    throw new StartupError('invalid-key', 'The api_key of the address cannot be sent in a header');
-  }
-  const store = new LocalStore(env.localStorage, config.localStorage.prefix);
-  const headers = startHeaders(config, store);
-  const client: StartClient = {
-    fetch: env.fetch,
-    timeoutMs: env.startTimeoutMs ?? env.build.requestTimeoutMs,
-  };
+  const client: StartClient = { ...startClient(env), kept: begun.answers };
   const promises: StartupPromises = {};
   const mobile = isMobileDevice(env.userAgent);
   const positionRequest = () => {
@@ -152,6 +146,70 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
   env.onStartRequestsSent?.();
   await bootstrapWidget(promises, config);
   return finish(edition, config, query, {});
+}
+
+/** What the start has done before the page is parsed: its form request may be on its way. */
+export interface BegunStart {
+  /** The start requests sent ahead, for the start's own requests to take. */
+  answers: KeptAnswers;
+}
+
+/**
+ * The start's first moments, which need nothing of the page: the built-in texts go on the page
+ * before anything is asked for, and the web start asks for the booking form at once, since its
+ * request is made of the address, the build settings and the stored language alone. The start
+ * makes the same request once the page is parsed and takes this answer; when the request has
+ * changed by then (a language stored meanwhile), it asks on its own.
+ */
+export function beginStart(
+  env: Pick<StartupEnvironment, 'window' | 'fetch' | 'localStorage' | 'build' | 'startTimeoutMs'>,
+): BegunStart {
+  publishBuiltInTranslations(builtInTranslations, env.window);
+  const answers = new KeptAnswers();
+  if (detectEdition(env.window.location.hostname) !== 'web') return { answers };
+  let settings: LaunchSettings;
+  try {
+    settings = launchSettings('web', pageQuery(env.window), env);
+  } catch {
+    // the start says what is wrong with the launch once the page is there
+    return { answers };
+  }
+  sendStartRequestAhead({ ...startClient(env), kept: answers }, bookformAddress(settings.config), {
+    method: 'GET',
+    headers: settings.headers,
+  });
+  return { answers };
+}
+
+interface LaunchSettings {
+  plan: ReturnType<typeof buildLaunchPlan>;
+  config: IOrvaloConfig;
+  store: LocalStore;
+  headers: StartHeaders;
+}
+
+/** The configuration and the start headers of a launch, from its query, host name, build and store. */
+function launchSettings(
+  edition: Edition,
+  query: LaunchQuery,
+  env: Pick<StartupEnvironment, 'window' | 'localStorage' | 'build'>,
+): LaunchSettings {
+  const widgetId =
+    edition === 'web'
+      ? WidgetHelper.widgetIdFromHostLabel(WidgetHelper.hostLabel(env.window.location.hostname))
+      : -1;
+  const plan = buildLaunchPlan(edition, query, widgetId);
+  const config = getOrvaloConfig(widgetId ?? env.build.bookformId, plan.override, env.build);
+  if (plan.override.token !== undefined && !isSendableHeaderValue(plan.override.token)) {
+    // the browser would refuse every request before sending it
+    throw new StartupError('invalid-key', 'The api_key of the address cannot be sent in a header');
+  }
+  const store = new LocalStore(env.localStorage, config.localStorage.prefix);
+  return { plan, config, store, headers: startHeaders(config, store) };
+}
+
+function startClient(env: Pick<StartupEnvironment, 'fetch' | 'build' | 'startTimeoutMs'>): StartClient {
+  return { fetch: env.fetch, timeoutMs: env.startTimeoutMs ?? env.build.requestTimeoutMs };
 }
 
 function socialEditions(env: StartupEnvironment): Promise<SocialEditions> {

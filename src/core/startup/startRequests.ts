@@ -4,6 +4,7 @@
  * never carry a user token.
  */
 import { fetchWithinLimit, TimeLimitExceeded, type FetchedText } from '../api/fetchWithinLimit';
+import { KeptAnswers } from '../api/KeptAnswers';
 import { isUsableBookform } from '../config/configSteps';
 import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
 import { LANGUAGE_STORE_KEY } from '../localization/formLanguage';
@@ -20,6 +21,42 @@ export interface StartClient {
   fetch: typeof fetch;
   /** Milliseconds after which a start request counts as failed. */
   timeoutMs: number;
+  /** Answers of start requests sent ahead: a request that is the same takes its answer once. */
+  kept?: KeptAnswers;
+}
+
+interface StartRequestInit {
+  method: 'GET' | 'POST';
+  headers: StartHeaders;
+  body?: unknown;
+}
+
+/** The request as it leaves: the client's defaults beside the start headers, the body as JSON. */
+function sentRequest(init: StartRequestInit): { method: string; headers: StartHeaders; body?: string } {
+  const headers: StartHeaders = { Accept: 'application/json, text/plain, */*', ...init.headers };
+  if (init.body === undefined) return { method: init.method, headers };
+  headers['Content-Type'] = 'application/json';
+  return { method: init.method, headers, body: JSON.stringify(init.body) };
+}
+
+/**
+ * Sends a start request ahead of the start and keeps its answer for the start's own request of
+ * the same address, headers and body (a failed one is not kept: the start then asks again).
+ */
+export function sendStartRequestAhead(
+  client: StartClient & { kept: KeptAnswers },
+  url: string,
+  init: StartRequestInit,
+): void {
+  const request = sentRequest(init);
+  const answer = fetchWithinLimit({ fetch: client.fetch, timeoutMs: client.timeoutMs }, url, request);
+  // the start's own request handles a failure; until then nobody waits for this one
+  answer.catch(() => undefined);
+  client.kept.keep(keyOf(url, request), answer);
+}
+
+function keyOf(url: string, request: { method: string; headers: StartHeaders; body?: string }): string {
+  return `${KeptAnswers.key(request.method, url, request.headers)} ${request.body ?? ''}`;
 }
 
 export function startHeaders(config: IOrvaloConfig, store: LocalStore): StartHeaders {
@@ -30,20 +67,12 @@ export function startHeaders(config: IOrvaloConfig, store: LocalStore): StartHea
 }
 
 /** One start request; resolves with the parsed JSON body, rejects with a `StartupError`. */
-export async function startRequest<T>(
-  client: StartClient,
-  url: string,
-  init: { method: 'GET' | 'POST'; headers: StartHeaders; body?: unknown },
-): Promise<T> {
-  const headers: StartHeaders = { Accept: 'application/json, text/plain, */*', ...init.headers };
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+export async function startRequest<T>(client: StartClient, url: string, init: StartRequestInit): Promise<T> {
+  const request = sentRequest(init);
   let answer: FetchedText;
   try {
-    answer = await fetchWithinLimit({ fetch: client.fetch, timeoutMs: client.timeoutMs }, url, {
-      method: init.method,
-      headers,
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
+    answer = await (client.kept?.take(keyOf(url, request)) ??
+      fetchWithinLimit({ fetch: client.fetch, timeoutMs: client.timeoutMs }, url, request));
   } catch (error) {
     throw error instanceof TimeLimitExceeded
       ? new StartupError('timeout', `No answer from ${url}`)
@@ -80,6 +109,11 @@ export interface BookformArrival {
   positionRequest(): void;
 }
 
+/** The address of the booking form the configuration names. */
+export function bookformAddress(config: IOrvaloConfig): string {
+  return `${config.host}${config.hostMethods.bookOptions}${config.companyId}/`;
+}
+
 /** Adds `bookform` and runs its follow-ups as soon as it arrives. */
 export function requestBookform(
   client: StartClient,
@@ -88,7 +122,7 @@ export function requestBookform(
   headers: StartHeaders,
   onArrival: BookformArrival,
 ): void {
-  const url = `${config.host}${config.hostMethods.bookOptions}${config.companyId}/`;
+  const url = bookformAddress(config);
   promises.bookform = startRequest<BookformSettings>(client, url, { method: 'GET', headers }).then((form) => {
     if (!form || typeof form !== 'object' || Array.isArray(form)) {
       throw new StartupError('bad-answer', 'The booking form answer is not an object');
