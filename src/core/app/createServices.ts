@@ -163,6 +163,8 @@ export interface AppServices {
 
 /** The referring page, kept only when it is a web address the back action may leave for. */
 function webReferrer(doc: Document): string | null {
+  // a page opened directly has none: no parse, whose failure costs a throw
+  if (doc.referrer === '') return null;
   try {
     const url = new URL(doc.referrer);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
@@ -358,7 +360,9 @@ function createAnalytics(s: AppServices, env: AppEnvironment): Analytics {
       document: env.document,
       hostPage: s.hostPage,
       settings: () => s.config.settings,
-      query: () => s.location.search(),
+      // the counters' ids of the opening address: a goal in a tap's handler leaves the order's
+      // write to the address for after the frame
+      query: () => s.location.shownSearch(),
     });
   });
   const start = () => void analytics.start();

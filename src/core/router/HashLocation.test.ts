@@ -107,6 +107,14 @@ describe('HashLocation changes', () => {
     expect(pending).toBe(true);
   });
 
+  it('shows the query as the address has it, leaving a put-off write for later', () => {
+    openAddress('/step?yandex=123&o=old');
+    const write = vi.fn(() => location.setSearch({ yandex: '123', o: 'new' }));
+    location.beforeChange(write);
+    expect(location.shownSearch()).toEqual({ yandex: '123', o: 'old' });
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it('stops reporting after unsubscribe', async () => {
     location.start();
     const listener = vi.fn();

@@ -98,7 +98,17 @@ export class HashLocation {
 
   /** The query of the hash path as an object; a key without "=" has the value "". */
   search(): SearchParams {
-    const url = this.url();
+    this.runBeforeChange();
+    return this.shownSearch();
+  }
+
+  /**
+   * The query as the address shows it now, leaving a write that was put off for later: for keys
+   * that no such write touches (the counters' ids the page was opened with), read without making
+   * a tap's handler write the address.
+   */
+  shownSearch(): SearchParams {
+    const url = this.shownUrl();
     const at = url.indexOf('?');
     return at === -1 ? {} : parseSearch(url.slice(at + 1));
   }
@@ -107,6 +117,10 @@ export class HashLocation {
   url(): string {
     // a write put off shows in every read of the address
     this.runBeforeChange();
+    return this.shownUrl();
+  }
+
+  private shownUrl(): string {
     const fragment = this.win.location.hash.replace(/^#/, '');
     const hashAt = fragment.indexOf('#');
     return hashAt === -1 ? fragment : fragment.slice(0, hashAt);
