@@ -242,7 +242,7 @@ export function bookableCount(weeks: readonly CalendarWeek[], marks: DayMarks): 
     .length;
 }
 
-/** The whole day as it is read out: "понедельник, 29 декабря 2026". */
+/** The whole day as it is read out: "понедельник, 28 декабря 2026". */
 export function dayName(day: string, language: string): string {
   const parsed = toDay(day);
   return parsed ? spokenDate(parsed, language) : day;

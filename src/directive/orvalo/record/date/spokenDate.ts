@@ -1,6 +1,8 @@
 /**
  * The whole date as a screen reader says it, shared by the calendar and the time step's day strip.
- * The date library formats it: an `Intl.DateTimeFormat` with long weekday and month names takes
+ * The date library names the weekdays and months (the Russian and Ukrainian month in the form a
+ * date takes: "29 декабря"); each name is asked for once per language and kept, since a month grid
+ * says some forty dates at once. An `Intl.DateTimeFormat` with long weekday and month names takes
  * longer to create on a phone than a whole day strip takes to draw.
  */
 import dayjs, { type Dayjs } from 'dayjs';
@@ -14,10 +16,59 @@ export function dayjsLocale(language: string): string {
   return DAYJS_LOCALES[language.slice(0, 2).toLowerCase()] ?? 'ru';
 }
 
-/** "понедельник, 29 декабря 2026", "Monday, December 29, 2026". */
+interface LocaleNames {
+  weekdays: Map<number, string>;
+  months: Map<number, string>;
+}
+
+const names = new Map<string, LocaleNames>();
+
+function namesOf(locale: string): LocaleNames {
+  let found = names.get(locale);
+  if (!found) {
+    found = { weekdays: new Map(), months: new Map() };
+    names.set(locale, found);
+  }
+  return found;
+}
+
+function remembered(cache: Map<number, string>, key: number, name: () => string): string {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = name();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+/** The weekday's name (0 = Sunday), as "dddd" writes it. */
+function weekdayName(locale: string, weekday: number): string {
+  // 2 January 2000 was a Sunday
+  return remembered(namesOf(locale).weekdays, weekday, () =>
+    dayjs(new Date(2000, 0, 2 + weekday))
+      .locale(locale)
+      .format('dddd'),
+  );
+}
+
+/** The month's name (0 = January) as it stands after the day's number ("D MMMM"). */
+function monthName(locale: string, month: number): string {
+  return remembered(namesOf(locale).months, month, () =>
+    dayjs(new Date(2000, month, 1))
+      .locale(locale)
+      .format('D MMMM')
+      .replace(/^1\s+/, ''),
+  );
+}
+
+/** "понедельник, 28 декабря 2026", "Monday, December 28, 2026". */
 export function spokenDate(date: Dayjs | number, language: string): string {
   const locale = dayjsLocale(language);
-  return dayjs(date)
-    .locale(locale)
-    .format(locale === 'en' ? 'dddd, MMMM D, YYYY' : 'dddd, D MMMM YYYY');
+  const day = typeof date === 'number' ? new Date(date) : date.toDate();
+  const weekday = weekdayName(locale, day.getDay());
+  const month = monthName(locale, day.getMonth());
+  const year = String(day.getFullYear()).padStart(4, '0');
+  return locale === 'en'
+    ? `${weekday}, ${month} ${day.getDate()}, ${year}`
+    : `${weekday}, ${day.getDate()} ${month} ${year}`;
 }
