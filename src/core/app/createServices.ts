@@ -376,21 +376,25 @@ function whenFirstScreenReady(s: AppServices): Promise<unknown> {
   return Promise.all([s.firstCompany.take(), s.localization.init()]);
 }
 
-/**
- * The run steps, in their order, before the first location change is handled:
- * the theme, the back stack and its listener, the unload goal, the country list,
- * the position service and its alerts.
- */
-export function runApplicationSteps(services: AppServices, env: AppEnvironment): void {
-  const s = services;
+/** The first run step: the form's theme, before anything is drawn. */
+export function applyAppTheme(services: AppServices, env: AppEnvironment): void {
   applyTheme({
-    config: s.config,
-    isOkEdition: s.config.isOkApp,
-    stylesManager: s.stylesManager,
-    rootState: s.rootState,
+    config: services.config,
+    isOkEdition: services.config.isOkApp,
+    stylesManager: services.stylesManager,
+    rootState: services.rootState,
     document: env.document,
     buildEnvironment: env.buildEnvironment ?? 'production',
   });
+}
+
+/**
+ * The run steps after the theme, in their order, before the first location change is handled:
+ * the stored order, the steps, the routes, the back stack and its listener, the unload goal,
+ * the country list, the position service and its alerts.
+ */
+export function runApplicationSteps(services: AppServices, env: AppEnvironment): void {
+  const s = services;
   // the stored order is checked before the back stack comes back
   s.orderRebuild = runOrderModule({
     store: s.store,

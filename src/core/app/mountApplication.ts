@@ -53,7 +53,13 @@ import { geoServiceKey } from '@/directive/orvalo/company/geo';
 import { errorServiceKey, nativePopupServiceKey } from '../dialogs/keys';
 import { yieldToMain } from '../platform/yieldToMain';
 import { buildEnv } from '../config/buildEnv';
-import { createServices, runApplicationSteps, type AppEnvironment, type AppServices } from './createServices';
+import {
+  applyAppTheme,
+  createServices,
+  runApplicationSteps,
+  type AppEnvironment,
+  type AppServices,
+} from './createServices';
 import {
   appServicesKey,
   cacheServiceKey,
@@ -171,8 +177,8 @@ function provideShell(app: VueApp, s: AppServices): void {
 }
 
 /**
- * Creates the services and, in the next task, runs the start steps (which send the first screen's
- * requests) and the root controller's start, then gives the browser a turn (the requests waiting
+ * Creates the services and applies the form's theme and, in the next task, runs the other start
+ * steps (which send the first screen's requests) and the root controller's start, then gives the browser a turn (the requests waiting
  * for the language leave, input and painting get in) before it mounts the shell; the first step's
  * screen comes in tasks of its own after the shell.
  */
@@ -191,7 +197,8 @@ export async function mountApplication(
   bindPageLanguage(services.localization, env.document);
   const showHeader = started.config.settings.style?.show_header !== false;
   env.document.body.classList.toggle('without-header', !showHeader);
-  // the services and the start steps are each a good part of a slow phone's 50 ms
+  applyAppTheme(services, env);
+  // the services with the theme and the other start steps are each a good part of a slow phone's 50 ms
   await yieldToMain(env.window);
   runApplicationSteps(services, env);
   runPhoneShell(services);
