@@ -49,10 +49,14 @@ export function sendStartRequestAhead(
   init: StartRequestInit,
 ): void {
   const request = sentRequest(init);
-  const answer = fetchWithinLimit({ fetch: client.fetch, timeoutMs: client.timeoutMs }, url, request);
+  const answer = send(client, url, request);
   // the start's own request handles a failure; until then nobody waits for this one
   answer.catch(() => undefined);
   client.kept.keep(keyOf(url, request), answer);
+}
+
+function send(client: StartClient, url: string, request: RequestInit): Promise<FetchedText> {
+  return fetchWithinLimit({ fetch: client.fetch, timeoutMs: client.timeoutMs }, url, request);
 }
 
 function keyOf(url: string, request: { method: string; headers: StartHeaders; body?: string }): string {
@@ -71,8 +75,7 @@ export async function startRequest<T>(client: StartClient, url: string, init: St
   const request = sentRequest(init);
   let answer: FetchedText;
   try {
-    answer = await (client.kept?.take(keyOf(url, request)) ??
-      fetchWithinLimit({ fetch: client.fetch, timeoutMs: client.timeoutMs }, url, request));
+    answer = await (client.kept?.take(keyOf(url, request)) ?? send(client, url, request));
   } catch (error) {
     throw error instanceof TimeLimitExceeded
       ? new StartupError('timeout', `No answer from ${url}`)

@@ -74,9 +74,7 @@ function localMidnight(text: string): Date | null {
   const parts = ISO_DAY.exec(text);
   if (!parts) return null;
   const [year, month, date] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
-  const day = new Date(2000, 0, 1);
-  // the full year: the two-argument form would read years below 100 as 19xx
-  day.setFullYear(year, month, date);
+  const day = dayOfMonth(year, month, date - 1);
   const real = day.getFullYear() === year && day.getMonth() === month && day.getDate() === date;
   return real ? day : null;
 }
@@ -96,7 +94,8 @@ function localDay(input: DayInput): Date | null {
 /** Local midnight of the day `offset` days after the 1st of the month (of the year) given. */
 function dayOfMonth(year: number, month: number, offset = 0): Date {
   const day = new Date(2000, 0, 1);
-  // the calendar carries a day past the month's end into the next month, and a negative one back
+  // the full year (the two-argument form would read years below 100 as 19xx); the calendar
+  // carries a day past the month's end into the next month, and a negative one back
   day.setFullYear(year, month, 1 + offset);
   return day;
 }

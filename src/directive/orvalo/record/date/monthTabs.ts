@@ -33,9 +33,9 @@ export function answerMonths(answer: Partial<BookableDates> | null | undefined):
 
 /** The fourteen tabs around the answer's first month (the current month when the answer has none). */
 export function buildMonthTabs(answer: Partial<BookableDates> | null | undefined, today: Date): MonthTab[] {
-  const first = answerMonths(answer)[0] ?? today;
+  const first = monthStart(answerMonths(answer)[0] ?? today) ?? monthStart(today)!;
   return Array.from({ length: MONTHS_ACTIVE + 2 }, (_, index) => {
-    const month = monthStart(first, index - 1) ?? monthStart(today, index - 1)!;
+    const month = monthStart(first, index - 1)!;
     return {
       title: month.getTime(),
       month: dayText(month),
