@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ovHighlight } from './ovHighlight';
+import { highlightParts, ovHighlight } from './ovHighlight';
 
 describe('ovHighlight', () => {
   it.each([
@@ -41,5 +41,18 @@ describe('ovHighlight', () => {
 
   it('marks a query that covers characters escaped in the output', () => {
     expect(ovHighlight('A&B', '&')).toBe('A<span class="highlightedText">&amp;</span>B');
+  });
+});
+
+describe('highlightParts', () => {
+  it.each([
+    ['Москва', 'jcr', { before: 'М', match: 'оск', after: 'ва' }],
+    ['Москва', 'ква', { before: 'Мос', match: 'ква', after: '' }],
+    ['A&B', '&', { before: 'A', match: '&', after: 'B' }],
+    ['Москва', '', null],
+    ['Москва', 'моск', null],
+    [undefined, 'jcr', null],
+  ])('cuts %j around %j', (text, query, expected) => {
+    expect(highlightParts(text, query)).toEqual(expected);
   });
 });

@@ -21,22 +21,37 @@ function findMatch(text: string, query: string): number {
   return -1;
 }
 
-/**
- * The text as markup with the first match of the search query in a span of class "highlightedText".
- * The text is always escaped, so names holding "<" or "&" show them.
- */
-export function ovHighlight(text?: string | null, query?: string | null): SafeHtml {
+/** A text cut around the first match of a search query. */
+export interface HighlightParts {
+  before: string;
+  match: string;
+  after: string;
+}
+
+/** The text around the first match of the query; null without a query or a match. */
+export function highlightParts(text?: string | null, query?: string | null): HighlightParts | null {
   const source = text ?? '';
   const search = query ?? '';
-  if (!search) return escapeHtml(source);
+  if (!search) return null;
   const at = findMatch(source, search);
-  if (at < 0) return escapeHtml(source);
+  if (at < 0) return null;
   const end = at + search.length;
+  return { before: source.slice(0, at), match: source.slice(at, end), after: source.slice(end) };
+}
+
+/**
+ * The text as markup with the first match of the search query in a span of class "highlightedText",
+ * for markup built as a string (a map balloon). The text is always escaped, so names holding "<" or
+ * "&" show them. A component shows the same with HighlightedText, without markup.
+ */
+export function ovHighlight(text?: string | null, query?: string | null): SafeHtml {
+  const parts = highlightParts(text, query);
+  if (!parts) return escapeHtml(text ?? '');
   return asSafeHtml(
-    escapeHtml(source.slice(0, at)) +
+    escapeHtml(parts.before) +
       '<span class="highlightedText">' +
-      escapeHtml(source.slice(at, end)) +
+      escapeHtml(parts.match) +
       '</span>' +
-      escapeHtml(source.slice(end)),
+      escapeHtml(parts.after),
   );
 }

@@ -638,7 +638,8 @@ describe('the VK frame and the window', () => {
       routes: [{ path: '^/a$', component: pages.a }],
       globals: { ovPageTransitions: true },
     });
-    await settle(0);
+    // past the first page's own measure, after its first frame
+    await settle(20);
     const page = pageElements()[0]!.element as HTMLElement;
     const height = window.innerHeight;
     const setHeight = (value: number) =>
@@ -679,6 +680,9 @@ describe('the page height where slides are on', () => {
       });
       await settle(0);
       const minHeights = () => pageElements().map((page) => (page.element as HTMLElement).style.minHeight);
+      // the whole window until the frame that lays the first page out, then the room below the header
+      expect(minHeights()).toEqual(['800px']);
+      await settle(20);
       expect(minHeights()).toEqual(['744px']);
       await go('/b');
       await settle(1000);

@@ -244,8 +244,13 @@ export class PageContainer {
       });
     }
     this.markFirstScreen(page);
-    // the first page is measured once it is in the document
-    if (!old && page.minHeight) page.minHeight = this.pageMinHeight();
+    // the first page is measured once it is in the document, after the frame that lays it out:
+    // read before it, the measure would lay out the whole shell once more just for this figure
+    if (!old && page.minHeight) {
+      this.afterNextFrame(() => {
+        if (this.pages.includes(page)) page.minHeight = this.pageMinHeight();
+      });
+    }
     const choice = chooseSlide({
       animationType: rootState.animationType,
       isBackAction,
@@ -488,6 +493,15 @@ export class PageContainer {
     }, ms);
     this.timers.add(timer);
     return timer;
+  }
+
+  /** In the task after the next frame, when the layout is done and reading it costs nothing. */
+  private afterNextFrame(callback: () => void): void {
+    if (typeof this.win.requestAnimationFrame !== 'function') {
+      this.later(0, callback);
+      return;
+    }
+    this.win.requestAnimationFrame(() => this.later(0, callback));
   }
 
   private cancel(timer: Timer): void {

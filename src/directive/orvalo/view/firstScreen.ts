@@ -1,6 +1,8 @@
 /**
  * The first screen that reported its data on screen, once per window. Start-up measurements read
  * its performance mark; work that must not hold up the start (the analytics code, say) waits for it.
+ * That work starts in a task of its own: run in the task that rendered the screen, it would make
+ * one long task of the two.
  */
 
 export const FIRST_SCREEN_MARK = 'ov-first-screen-ready';
@@ -34,10 +36,10 @@ export function markFirstScreen(win: Window): void {
   if (screen.shown) return;
   screen.shown = true;
   win.performance?.mark?.(FIRST_SCREEN_MARK);
-  screen.resolve();
+  win.setTimeout(screen.resolve, 0);
 }
 
-/** Settles once the first screen is shown, or at once when it already was. */
+/** Settles in the task after the first screen was shown, or at once when that task has passed. */
 export function whenFirstScreen(win: Window): Promise<void> {
   return firstScreenOf(win).promise;
 }
