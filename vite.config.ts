@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { demoPlatform } from './demo/vitePlugin.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
+import { inlineScript } from './scripts/inlineScript.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -12,6 +13,8 @@ export default defineConfig(({ mode }) => ({
     mode === 'test' ? null : demoPlatform(),
     // the shell names the program's code; the first step's comes once the form request has left
     firstScreenPreload({ page: 'index.html', modules: ['src/core/app/mountApplication.ts'] }),
+    // the booking form's request leaves while the page is parsed, before the program's code has run
+    inlineScript({ page: 'index.html', entry: 'src/core/startup/pageShellStart.ts' }),
     // the scripts are compiled as they download, not function by function as they first run
     compileHints(),
   ],

@@ -39,6 +39,25 @@ test('the web widget starts with the partner token and hides the loader', async 
   expect(headers['accept-language']).toMatch(/^de-DE/);
 });
 
+test('the booking form is asked for while the program’s code is still on its way, and only once', async ({
+  page,
+}) => {
+  const seen = bookformRequests(page);
+  let entryHeldBack = false;
+  let askedWhileHeld = false;
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    entryHeldBack = true;
+    // the page's own script has run by then: the form request is out before the entry arrives
+    await expect.poll(() => seen.length).toBe(1);
+    askedWhileHeld = true;
+    await route.continue();
+  });
+  await page.goto(origin() + '/');
+  await expect(firstStep(page)).toBeVisible();
+  expect([entryHeldBack, askedWhileHeld]).toEqual([true, true]);
+  expect(seen).toHaveLength(1);
+});
+
 test('the launch api_key and a stored language reach the start requests', async ({ page }) => {
   await page.goto(origin() + '/');
   await page.evaluate(() => localStorage.setItem('ov.order.language', JSON.stringify('en-US')));

@@ -3,6 +3,7 @@ import { bootProgram } from './core/app/boot';
 import { installOrvaloApi } from './core/hostApi';
 import { buildSettings } from './core/config/buildSettings';
 import { beginStart } from './core/startup/startProgram';
+import { takeFormRequestAhead } from './core/startup/formRequestAhead';
 import { safeStorage } from './core/storage/LocalStore';
 import { yieldToMain } from './core/platform/yieldToMain';
 import { browserGeoStartup } from './directive/orvalo/company/geo/geoStartup';
@@ -25,8 +26,15 @@ const storage = safeStorage(() => window.localStorage);
 const pageFetch: typeof fetch = (...args) => window.fetch(...args);
 // The entry runs as soon as it has loaded (it is an async module): the page's style sheets and the
 // program's code still load meanwhile, and the start needs neither, only the parsed page. The
-// booking form is asked for at once: its request needs nothing of the page.
-const begun = beginStart({ window, localStorage: storage, build: buildSettings, fetch: pageFetch });
+// booking form is asked for at once, unless the page shell's own script has asked already: its
+// request needs nothing of the page.
+const begun = beginStart({
+  window,
+  localStorage: storage,
+  build: buildSettings,
+  fetch: pageFetch,
+  sentAhead: takeFormRequestAhead(window),
+});
 void documentReady().then(start);
 
 function start(): void {
@@ -67,11 +75,12 @@ function start(): void {
     userAgent: navigator.userAgent,
     console,
     documentReady,
-    // the service step, which a new form opens on, is fetched once the form request has left:
-    // named in the page beside the program's code, its files held that request back; naming its
-    // forty files takes a slow phone a while, so its service cards' half and the rest come in a
-    // task each (the second import skips the files the first named)
-    onStartRequestsSent: () =>
+    // the service step, which a new form opens on, is fetched once the first screen's requests
+    // have left: named in the page beside the program's code, its files held those requests back,
+    // and naming its forty files keeps a slow phone's thread from sending the company's request
+    // when the form's answer comes in; the service cards' half and the rest come in a task each
+    // (the second import skips the files the first named)
+    onFirstScreenRequestsSent: () =>
       void yieldToMain(window)
         .then(() => {
           void import('./directive/orvalo/record/service/ServiceItemSerial.vue').catch(() => undefined);

@@ -95,6 +95,29 @@ describe('bootProgram', () => {
     }
   });
 
+  it('tells once the form’s, the company’s and the first list’s requests have left, before the code of the first step is asked for', async () => {
+    const env = page();
+    const sent: string[] = [];
+    const pageFetch = env.fetch;
+    env.fetch = (input, init) => {
+      sent.push(new URL(String(input), window.location.href).pathname);
+      return pageFetch(input, init);
+    };
+    const sentByThen: string[][] = [];
+    env.onFirstScreenRequestsSent = () => void sentByThen.push([...sent]);
+    const mounted = await bootProgram(env);
+    await vi.waitFor(() =>
+      expect(document.querySelector('main h1')?.textContent).toContain('Выберите услугу'),
+    );
+    expect(sentByThen).toHaveLength(1);
+    expect(sentByThen[0]!.map((path) => path.replace(/^.*\/v1\//, ''))).toEqual([
+      'bookform/1/',
+      'company/4815',
+      'book_services/4815',
+    ]);
+    mounted?.app.unmount();
+  });
+
   it('shows the branch address in the footer as a link to the web map of the build’s settings', async () => {
     const env = page({
       maps: readMapsSettings({ VITE_WEB_MAP_YANDEX_URL: 'https://maps.example.test/' }),

@@ -16,6 +16,13 @@ export interface BootEnvironment extends StartupEnvironment {
   root: Element;
   /** The phone app's bridge (the demo's fake); the native shell's by default. */
   phoneBridge?: PhoneBridge;
+  /**
+   * Called once the web start's requests have left, the first screen's among them: the first
+   * screen's code may be fetched from then on without holding them up (a browser opens only a few
+   * connections to a host, and a slow phone's thread must be free to send each request as soon
+   * as the answer it waits for is in).
+   */
+  onFirstScreenRequestsSent?: () => void;
 }
 
 const LOADER = '.main-animated-circle-loader';
@@ -41,6 +48,7 @@ export async function bootProgram(env: BootEnvironment): Promise<MountedApplicat
         timeoutMs: env.build.requestTimeoutMs,
         kept: keptAnswers,
       });
+      env.onFirstScreenRequestsSent?.();
     }
     // the requests have left: the browser gets a turn before the program's services are made
     await yieldToMain(env.window);

@@ -7,6 +7,7 @@
 import type { OrvaloApi } from '../hostApi/types';
 import type { Deferred } from '@/directive/top-notification/defer';
 import type { PushDeviceData } from '@/modules/notification/types';
+import type { SentAhead } from '../startup/startRequests';
 
 export interface XhrProgressGlobal {
   hideProgress(): void;
@@ -41,6 +42,8 @@ export interface OrvaloWindowGlobals {
   ovTranslations?: { close: string };
   ovViewMinHeight?: number;
   __firstURL__?: string;
+  /** The booking form's request, sent by the page shell's script before the program's code ran. */
+  __ovFormRequestAhead?: SentAhead;
   /** Installed by the OK start: OK's script reports the outcome of each UI call through it. */
   API_callback?: (method: string, result: string, data: unknown) => void;
   OrValoXhrProgress?: XhrProgressGlobal;

@@ -8,6 +8,7 @@ import { tableKeys } from '../localization/table';
 import { getGlobal } from '../platform/windowGlobals';
 import { LocalStore, MemoryStorage } from '../storage/LocalStore';
 import { ruRU } from '../../../translates/ru-RU';
+import { leaveFormRequestAhead, sendFormRequestAhead, takeFormRequestAhead } from './formRequestAhead';
 import { beginStart, startProgram, vkReferrerHost, type StartupEnvironment } from './startProgram';
 import { StartupError } from './StartupError';
 
@@ -122,20 +123,6 @@ describe('startProgram in the web widget', () => {
     expect(geo.bootstrap).toHaveBeenCalledTimes(1);
   });
 
-  it('tells once the form request has left, so the first screen’s code does not hold it up', async () => {
-    recordRequests({ company_id: 70, steps: STEPS });
-    const fetchCalls: string[] = [];
-    const sentBefore: string[][] = [];
-    const fetchSpy: typeof fetch = (input, init) => {
-      fetchCalls.push(String(input));
-      return fetch(input, init);
-    };
-    const onStartRequestsSent = vi.fn(() => void sentBefore.push([...fetchCalls]));
-    const { env } = environment('https://w3.example.com/', { fetch: fetchSpy, onStartRequestsSent });
-    await startProgram(env);
-    expect(sentBefore).toEqual([[`${API}bookform/3/`]]);
-  });
-
   it('offers the page the built-in Russian texts as __ovTranslates before anything is asked for', async () => {
     recordRequests();
     let atFirstRequest: unknown = 'no request';
@@ -196,6 +183,34 @@ describe('startProgram in the web widget', () => {
       await expect(startProgram(env)).rejects.toMatchObject({ reason: 'http' });
       await expect(startProgram(env)).resolves.toMatchObject({ edition: 'web' });
       expect(seen).toHaveLength(1);
+    });
+
+    it('takes the request the page shell’s script sent: the entry asks nothing itself', async () => {
+      const seen = recordRequests({ company_id: 70, group_id: 0, steps: STEPS, without_menu: 1 });
+      const page = heldPage();
+      const { env } = environment('https://w3.example.com/', { documentReady: page.documentReady });
+      // the page's script runs first, with the page's own fetch
+      leaveFormRequestAhead(env.window, sendFormRequestAhead(env));
+      const entryFetch = vi.fn(env.fetch);
+      env.fetch = entryFetch;
+      env.begun = beginStart({ ...env, sentAhead: takeFormRequestAhead(env.window) });
+      const starting = startProgram(env);
+      page.parsed();
+      const started = await starting;
+      expect(seen.map((request) => request.url)).toEqual([`${API}bookform/3/`]);
+      expect(entryFetch).not.toHaveBeenCalled();
+      expect(started?.config.settings).toMatchObject({ company_id: 70, isSerialFlow: true });
+    });
+
+    it('does not take a page script’s request that differs from the start’s: the start asks with its own', async () => {
+      const seen = recordRequests();
+      const { env, storage } = environment('https://w3.example.com/');
+      new LocalStore(storage, 'ov.order').set('language', 'en-US');
+      const stale = sendFormRequestAhead(env);
+      new LocalStore(storage, 'ov.order').remove('language');
+      env.begun = beginStart({ ...env, sentAhead: stale });
+      await startProgram(env);
+      expect(seen.map((request) => request.headers.get('accept-language'))).toEqual(['en-US', null]);
     });
 
     it.each([
@@ -343,11 +358,8 @@ describe('startProgram in the social editions', () => {
 
   it('runs the VK steps in order inside its frame', async () => {
     const href = 'https://vk.example.com/?viewer_id=1&group_id=9';
-    const onStartRequestsSent = vi.fn();
-    const { env, social, geo } = environment(href, { window: fakeWindow(href, true), onStartRequestsSent });
+    const { env, social, geo } = environment(href, { window: fakeWindow(href, true) });
     const started = await startProgram(env);
-    // the VK start's first screen is its own: the web widget's first step is not fetched for it
-    expect(onStartRequestsSent).not.toHaveBeenCalled();
     expect(social.calls).toEqual(['initVkClientApi', 'handleVkAppData', 'bootstrapVkApp']);
     expect(geo.bootstrap).toHaveBeenCalledTimes(1);
     expect(started?.config).toMatchObject({ isVkApp: true, disabled: true, companyId: -1 });

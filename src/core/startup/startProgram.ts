@@ -4,13 +4,10 @@
  * configuration steps. What runs after it (services, routes, the first screen)
  * is the composition root's.
  */
-import { isSendableHeaderValue } from '../api/headerValue';
 import { KeptAnswers } from '../api/KeptAnswers';
 import type { BuildSettings } from '../config/buildSettings';
 import { applyConfigSteps } from '../config/configSteps';
-import { getOrvaloConfig } from '../config/getOrvaloConfig';
 import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
-import { WidgetHelper } from '../helpers/WidgetHelper';
 import { builtInTranslations } from '../localization/builtInTranslations';
 import { publishBuiltInTranslations } from '../localization/pageGlobals';
 import { isMobileDevice } from '../platform/device';
@@ -18,23 +15,20 @@ import { setGlobal } from '../platform/windowGlobals';
 import type { EditionFrame, EditionRootState, EditionStart, SocialEditions } from '../social/ports';
 import { LocalStore, type KeyValueStorage } from '../storage/LocalStore';
 import { initClientScripts } from './clientScripts';
-import { StartupError } from './StartupError';
 import { detectEdition, type Edition } from './edition';
 import { captureLaunchAddress, referrerHost } from './launchCaptures';
-import { buildLaunchPlan } from './launchOverride';
+import { sendFormRequestAhead, type FormRequestEnvironment } from './formRequestAhead';
+import { launchSettings, pageQuery, startClient } from './launchSettings';
 import {
-  bookformAddress,
   completeBookformSettings,
   handleAuthByToken,
   joinStartRequests,
   requestBookform,
-  sendStartRequestAhead,
-  startHeaders,
+  type SentAhead,
   type StartClient,
-  type StartHeaders,
   type StartupPromises,
 } from './startRequests';
-import { UrlParamsParser, type LaunchQuery } from './UrlParamsParser';
+import type { LaunchQuery } from './UrlParamsParser';
 
 export interface StartupGeo {
   /** Asks once for the position when the page flag `ovGeolocationEnabled` is set. */
@@ -60,11 +54,6 @@ export interface StartupEnvironment {
    * the start runs them itself otherwise.
    */
   begun?: BegunStart;
-  /**
-   * Called once the web start's requests have left: code the first screen needs may be fetched
-   * from then on without holding them up (a browser opens only a few connections to a host).
-   */
-  onStartRequestsSent?: () => void;
 }
 
 export interface StartedRootState extends EditionRootState {
@@ -143,7 +132,6 @@ export async function startProgram(env: StartupEnvironment): Promise<StartedProg
     },
     positionRequest,
   });
-  env.onStartRequestsSent?.();
   await bootstrapWidget(promises, config);
   return finish(edition, config, query, {});
 }
@@ -156,68 +144,22 @@ export interface BegunStart {
 
 /**
  * The start's first moments, which need nothing of the page: the built-in texts go on the page
- * before anything is asked for, and the web start asks for the booking form at once, since its
- * request is made of the address, the build settings and the stored language alone. The start
- * makes the same request once the page is parsed and takes this answer; when the request has
- * changed by then (a language stored meanwhile), it asks on its own.
+ * before anything is asked for, and the web start's booking form request leaves at once, since it
+ * is made of the address, the build settings and the stored language alone; the page shell's own
+ * script may have sent it earlier still (`sentAhead`). The start makes the same request once the
+ * page is parsed and takes this answer; when the request has changed by then (a language stored
+ * meanwhile), it asks on its own.
  */
-export function beginStart(
-  env: Pick<StartupEnvironment, 'window' | 'fetch' | 'localStorage' | 'build' | 'startTimeoutMs'>,
-): BegunStart {
+export function beginStart(env: FormRequestEnvironment & { sentAhead?: SentAhead | null }): BegunStart {
   publishBuiltInTranslations(builtInTranslations, env.window);
   const answers = new KeptAnswers();
-  if (detectEdition(env.window.location.hostname) !== 'web') return { answers };
-  let settings: LaunchSettings;
-  try {
-    settings = launchSettings('web', pageQuery(env.window), env);
-  } catch {
-    // the start says what is wrong with the launch once the page is there
-    return { answers };
-  }
-  sendStartRequestAhead({ ...startClient(env), kept: answers }, bookformAddress(settings.config), {
-    method: 'GET',
-    headers: settings.headers,
-  });
+  const sent = env.sentAhead ?? sendFormRequestAhead(env);
+  if (sent) answers.keep(sent.key, sent.answer);
   return { answers };
-}
-
-interface LaunchSettings {
-  plan: ReturnType<typeof buildLaunchPlan>;
-  config: IOrvaloConfig;
-  store: LocalStore;
-  headers: StartHeaders;
-}
-
-/** The configuration and the start headers of a launch, from its query, host name, build and store. */
-function launchSettings(
-  edition: Edition,
-  query: LaunchQuery,
-  env: Pick<StartupEnvironment, 'window' | 'localStorage' | 'build'>,
-): LaunchSettings {
-  const widgetId =
-    edition === 'web'
-      ? WidgetHelper.widgetIdFromHostLabel(WidgetHelper.hostLabel(env.window.location.hostname))
-      : -1;
-  const plan = buildLaunchPlan(edition, query, widgetId);
-  const config = getOrvaloConfig(widgetId ?? env.build.bookformId, plan.override, env.build);
-  if (plan.override.token !== undefined && !isSendableHeaderValue(plan.override.token)) {
-    // the browser would refuse every request before sending it
-    throw new StartupError('invalid-key', 'The api_key of the address cannot be sent in a header');
-  }
-  const store = new LocalStore(env.localStorage, config.localStorage.prefix);
-  return { plan, config, store, headers: startHeaders(config, store) };
-}
-
-function startClient(env: Pick<StartupEnvironment, 'fetch' | 'build' | 'startTimeoutMs'>): StartClient {
-  return { fetch: env.fetch, timeoutMs: env.startTimeoutMs ?? env.build.requestTimeoutMs };
 }
 
 function socialEditions(env: StartupEnvironment): Promise<SocialEditions> {
   return typeof env.social === 'function' ? env.social() : Promise.resolve(env.social);
-}
-
-function pageQuery(win: Window): LaunchQuery {
-  return new UrlParamsParser(win.location.href).urlToObject();
 }
 
 /** The web widget's and the phone app's bootstrap: the booking form and the sign-in by link. */

@@ -39,20 +39,23 @@ function sentRequest(init: StartRequestInit): { method: string; headers: StartHe
   return { method: init.method, headers, body: JSON.stringify(init.body) };
 }
 
+/** A start request sent ahead: its key, and its answer for the start's own request of that key. */
+export interface SentAhead {
+  key: string;
+  answer: Promise<FetchedText>;
+}
+
 /**
- * Sends a start request ahead of the start and keeps its answer for the start's own request of
- * the same address, headers and body (a failed one is not kept: the start then asks again).
+ * Sends a start request ahead of the start. The start's own request of the same address, headers
+ * and body takes its answer once it is kept (`KeptAnswers`); a failed one is not kept, and the
+ * start then asks again.
  */
-export function sendStartRequestAhead(
-  client: StartClient & { kept: KeptAnswers },
-  url: string,
-  init: StartRequestInit,
-): void {
+export function sendAhead(client: StartClient, url: string, init: StartRequestInit): SentAhead {
   const request = sentRequest(init);
   const answer = send(client, url, request);
   // the start's own request handles a failure; until then nobody waits for this one
   answer.catch(() => undefined);
-  client.kept.keep(keyOf(url, request), answer);
+  return { key: keyOf(url, request), answer };
 }
 
 function send(client: StartClient, url: string, request: RequestInit): Promise<FetchedText> {

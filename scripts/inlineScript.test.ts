@@ -1,0 +1,67 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
+import { loadEnv } from 'vite';
+import { describe, expect, it, vi } from 'vitest';
+import { asScriptText, buildInlineScript } from './inlineScript';
+
+// the project's root, with its separator at the end
+const root = `${resolve(dirname(fileURLToPath(import.meta.url)), '..')}/`;
+
+describe('asScriptText', () => {
+  it.each([
+    ['var a = 1;', 'var a = 1;'],
+    ['x = "</script><b>"', 'x = "<\\/script><b>"'],
+    ['x = `</SCRIPT >`', 'x = `<\\/SCRIPT >`'],
+    ['x = "<!-- y"', 'x = "<\\!-- y"'],
+  ])('writes %j so that nothing in it ends the script element', (code, text) => {
+    expect(asScriptText(code)).toBe(text);
+  });
+});
+
+describe('the page shell script', () => {
+  it('builds into one function that sends the booking form request of the build and leaves it on the window', async () => {
+    const mode = 'production';
+    const code = await buildInlineScript(
+      {
+        root,
+        mode,
+        envDir: root,
+        envPrefix: 'VITE_',
+        resolve: { alias: [{ find: '@', replacement: `${root}src` }] },
+        build: { target: 'es2020' },
+      },
+      'src/core/startup/pageShellStart.ts',
+    );
+    // nothing it needs comes from elsewhere, and it names nothing on the page but what it leaves
+    expect(code).not.toMatch(/\bimport\b|\bexport\b/);
+
+    const env = loadEnv(mode, root, 'VITE_');
+    const answer = new Response('{}', { status: 200 });
+    const pageFetch = vi.fn(() => Promise.resolve(answer));
+    const page = {
+      location: new URL('https://widget.example.com/'),
+      fetch: pageFetch,
+      localStorage: window.localStorage,
+    } as unknown as Window & { __ovFormRequestAhead?: { key: string; answer: Promise<unknown> } };
+    // a page of its own: the script sees only what a browser gives every page
+    runInNewContext(code, {
+      window: page,
+      sessionStorage: window.sessionStorage,
+      setTimeout,
+      clearTimeout,
+      AbortController,
+      URLSearchParams,
+    });
+
+    const address = `${env.VITE_API_HOST}bookform/${env.VITE_BOOKFORM_ID}/`;
+    expect(pageFetch).toHaveBeenCalledTimes(1);
+    expect(pageFetch.mock.calls[0]).toMatchObject([
+      address,
+      { method: 'GET', headers: { Authorization: `Bearer ${env.VITE_PARTNER_TOKEN}` } },
+    ]);
+    const left = page.__ovFormRequestAhead;
+    expect(left?.key).toContain(`GET ${address} `);
+    await expect(left?.answer).resolves.toMatchObject({ text: '{}' });
+  }, 30_000);
+});

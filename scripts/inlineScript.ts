@@ -1,0 +1,79 @@
+/**
+ * A build step that writes a small script of the program into the page shell itself: the page
+ * runs it while it is parsed, before the program's entry (an external module, run only once it
+ * has loaded and the browser finds a turn for it). The script is built on its own, from one entry
+ * of the program's sources, with the same mode, environment and aliases as the program, into one
+ * self-contained function.
+ */
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+export interface InlineScriptOptions {
+  /** The page it goes into. */
+  page: string;
+  /** The script's source, from the project's root. */
+  entry: string;
+}
+
+/** The script's code as the text of a script element: nothing in it may end the element. */
+export function asScriptText(code: string): string {
+  return code
+    .trim()
+    .replace(/<\/(script)/gi, '<\\/$1')
+    .replace(/<!--/g, '<\\!--');
+}
+
+/** What the script's build takes over from the program's. */
+export type ScriptBuildSettings = Pick<ResolvedConfig, 'root' | 'mode' | 'envDir' | 'envPrefix'> & {
+  resolve: Pick<ResolvedConfig['resolve'], 'alias'>;
+  build: Pick<ResolvedConfig['build'], 'target'>;
+};
+
+/** The entry (a path from the project's root) built into one self-contained, minified function. */
+export async function buildInlineScript(config: ScriptBuildSettings, entry: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    envPrefix: config.envPrefix,
+    publicDir: false,
+    logLevel: 'warn',
+    resolve: { alias: config.resolve.alias },
+    build: {
+      write: false,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      modulePreload: false,
+      target: config.build.target,
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'orvaloPageShellStart' },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunks = outputs.flatMap((output) => ('output' in output ? output.output : []));
+  const scripts = chunks.filter((item) => item.type === 'chunk');
+  if (scripts.length !== 1 || chunks.length !== 1) {
+    throw new Error(`${entry} must build into one script and nothing else, got ${chunks.length} files`);
+  }
+  return scripts[0]!.code;
+}
+
+export function inlineScript(options: InlineScriptOptions): Plugin {
+  let config: ResolvedConfig | null = null;
+  let code: Promise<string> | null = null;
+  return {
+    name: 'inline-script',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!config || !context.filename.replace(/\\/g, '/').endsWith(options.page)) return html;
+        code ??= buildInlineScript(config, options.entry);
+        return { html, tags: [{ tag: 'script', children: asScriptText(await code), injectTo: 'head' }] };
+      },
+    },
+  };
+}
