@@ -13,6 +13,14 @@ export class TimeLimitExceeded extends Error {
   }
 }
 
+/**
+ * Whether the failure is a time limit's, told by its name: the page shell's script, which sends
+ * the form request before the program runs, is built apart with a class of its own.
+ */
+export function isTimeLimitExceeded(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TimeLimitExceeded';
+}
+
 export interface FetchWithinLimitOptions extends TimerFunctions {
   fetch: typeof globalThis.fetch;
   timeoutMs: number;

@@ -310,6 +310,19 @@ describe('startProgram in the web widget', () => {
     await expect(startProgram(env)).rejects.toMatchObject({ reason: 'timeout' });
   });
 
+  it('counts a time limit of the page shell’s request, whose error class is its own copy, as a time limit', async () => {
+    recordRequests();
+    const { env } = environment('https://w1.example.com/');
+    const limit = Object.assign(new Error('No whole answer from the form within 30000 ms'), {
+      name: 'TimeLimitExceeded',
+    });
+    const { key } = sendFormRequestAhead({ ...env, fetch: () => new Promise<Response>(() => undefined) })!;
+    // the limit passes once the start has taken the request over
+    const answer = new Promise<never>((_resolve, reject) => setTimeout(() => reject(limit), 20));
+    env.begun = beginStart({ ...env, sentAhead: { key, answer } });
+    await expect(startProgram(env)).rejects.toMatchObject({ name: 'StartupError', reason: 'timeout' });
+  });
+
   it('gives up on a form request that never answers', async () => {
     server.use(http.get(`${API}bookform/:id/`, () => new Promise<Response>(() => undefined)));
     const { env } = environment('https://w1.example.com/', { startTimeoutMs: 20 });

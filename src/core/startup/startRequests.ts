@@ -3,7 +3,7 @@
  * sign-in by link. They use their own small client with hand-made headers and
  * never carry a user token.
  */
-import { fetchWithinLimit, TimeLimitExceeded, type FetchedText } from '../api/fetchWithinLimit';
+import { fetchWithinLimit, isTimeLimitExceeded, type FetchedText } from '../api/fetchWithinLimit';
 import { KeptAnswers } from '../api/KeptAnswers';
 import { isUsableBookform } from '../config/configSteps';
 import type { AuthData, BookformSettings, IOrvaloConfig } from '../config/types';
@@ -80,7 +80,7 @@ export async function startRequest<T>(client: StartClient, url: string, init: St
   try {
     answer = await (client.kept?.take(keyOf(url, request)) ?? send(client, url, request));
   } catch (error) {
-    throw error instanceof TimeLimitExceeded
+    throw isTimeLimitExceeded(error)
       ? new StartupError('timeout', `No answer from ${url}`)
       : new StartupError('network', `Could not reach ${url}`);
   }
