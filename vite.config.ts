@@ -6,13 +6,19 @@ import { demoPlatform } from './demo/vitePlugin.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { inlineScript } from './scripts/inlineScript.ts';
+import { LATER_FILES_ID } from './src/core/startup/laterFiles.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     mode === 'test' ? null : demoPlatform(),
-    // the shell names the program's code; the first step's comes once the form request has left
-    firstScreenPreload({ page: 'index.html', modules: ['src/core/app/mountApplication.ts'] }),
+    // the shell names the program's code, and lists the first step's scripts for the page's own
+    // script, which names them once the form request has left
+    firstScreenPreload({
+      page: 'index.html',
+      modules: ['src/core/app/mountApplication.ts'],
+      later: { id: LATER_FILES_ID, modules: ['src/directive/orvalo/record/service/RecordServiceSerial.vue'] },
+    }),
     // the booking form's request leaves while the page is parsed, before the program's code has run
     inlineScript({ page: 'index.html', entry: 'src/core/startup/pageShellStart.ts' }),
     // the scripts are compiled as they download, not function by function as they first run

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenTags, type BundleAsset, type BundleChunk } from './firstScreenPreload';
+import {
+  firstScreenFiles,
+  firstScreenTags,
+  laterFilesTag,
+  type BundleAsset,
+  type BundleChunk,
+} from './firstScreenPreload';
 
 const chunk = (
   fileName: string,
@@ -26,12 +32,13 @@ const bundle: Record<string, BundleChunk | BundleAsset> = {
 
 describe('firstScreenTags', () => {
   it('names the chunks of the given modules and their imports once each, styles first in cascade order, leaving out what the page names', () => {
-    const tags = firstScreenTags(
+    const files = firstScreenFiles(
       bundle,
       ['src/app/mount.ts', 'src/step/Step.vue'],
       '/b/',
       new Set(['main.js', 'vue.js']),
     );
+    const tags = firstScreenTags(files);
     expect(tags.map(({ attrs }) => `${String(attrs.rel)} ${String(attrs.href)}`)).toEqual([
       // a chunk's imports come before it, so their rules come before its own
       'stylesheet /b/shared.css',
@@ -45,6 +52,20 @@ describe('firstScreenTags', () => {
   });
 
   it('fails the build when a named module has no chunk of its own, rather than preloading nothing', () => {
-    expect(() => firstScreenTags(bundle, ['src/gone/Gone.vue'], '/', new Set())).toThrow('src/gone/Gone.vue');
+    expect(() => firstScreenFiles(bundle, ['src/gone/Gone.vue'], '/', new Set())).toThrow(
+      'src/gone/Gone.vue',
+    );
+  });
+});
+
+describe('laterFilesTag', () => {
+  it('lists the later screen’s scripts that the page does not name already, as JSON that cannot end its element', () => {
+    const named = new Set(['main.js', 'vue.js', 'app.js', 'shared.js']);
+    const later = firstScreenFiles(bundle, ['src/step/Step.vue'], '/b/', named);
+    expect(later.scripts).toEqual(['/b/step.js']);
+    const tag = laterFilesTag('later-files', [...later.scripts, '/b/x</script>.js']);
+    expect(tag).toMatchObject({ tag: 'script', attrs: { type: 'application/json', id: 'later-files' } });
+    expect(tag.children).not.toContain('</');
+    expect(JSON.parse(tag.children)).toEqual(['/b/step.js', '/b/x</script>.js']);
   });
 });

@@ -27,16 +27,29 @@ export interface PreloadTag {
   injectTo: 'head';
 }
 
+export interface JsonTag {
+  tag: 'script';
+  attrs: { type: 'application/json'; id: string };
+  children: string;
+  injectTo: 'head';
+}
+
+/** The scripts and style sheets a first screen needs, each once, as they are served. */
+export interface FirstScreenFiles {
+  scripts: string[];
+  styles: string[];
+}
+
 /**
- * The tags for the chunks built from the given modules (path endings) and their static imports,
- * in import order; files the entry already names are left out.
+ * The chunks built from the given modules (path endings) and their static imports, in import
+ * order, and the style sheets they import; files the entry already names are left out.
  */
-export function firstScreenTags(
+export function firstScreenFiles(
   bundle: Record<string, BundleChunk | BundleAsset>,
   modules: readonly string[],
   base: string,
   named: ReadonlySet<string>,
-): PreloadTag[] {
+): FirstScreenFiles {
   const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk');
   const scripts: string[] = [];
   const styles: string[] = [];
@@ -51,20 +64,42 @@ export function firstScreenTags(
     if (!chunk) throw new Error(`No chunk is built from ${module}`);
     visit(chunk);
   }
+  return {
+    scripts: scripts.map((file) => base + file),
+    styles: styles.filter((file) => !named.has(file)).map((file) => base + file),
+  };
+}
+
+/** The preload and style sheet tags for the first screen's files, styles first in cascade order. */
+export function firstScreenTags(files: FirstScreenFiles): PreloadTag[] {
   return [
-    ...styles
-      .filter((file) => !named.has(file))
-      .map((file): PreloadTag => ({
-        tag: 'link',
-        attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-        injectTo: 'head',
-      })),
-    ...scripts.map((file): PreloadTag => ({
+    ...files.styles.map((href): PreloadTag => ({
       tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+      attrs: { rel: 'stylesheet', crossorigin: true, href },
+      injectTo: 'head',
+    })),
+    ...files.scripts.map((href): PreloadTag => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href },
       injectTo: 'head',
     })),
   ];
+}
+
+/**
+ * The list of scripts the page's own script names once the booking form's request has left
+ * (see src/core/startup/laterFiles.ts): as links of the page they would share the browser's few
+ * connections with that request, and as imports of the program each would cost the program's
+ * thread a turn when the form's answer needs it.
+ */
+export function laterFilesTag(id: string, scripts: readonly string[]): JsonTag {
+  return {
+    tag: 'script',
+    attrs: { type: 'application/json', id },
+    // a list of the build's own addresses; "<" is written as an escape so that nothing ends the element
+    children: JSON.stringify(scripts).replace(/</g, '\\u003c'),
+    injectTo: 'head',
+  };
 }
 
 /** The files the entry page names already: its scripts, its imports and its style sheets. */
@@ -74,7 +109,15 @@ function namedByEntry(bundle: Record<string, BundleChunk | BundleAsset>, html: s
   return named;
 }
 
-export function firstScreenPreload(options: { page: string; modules: readonly string[] }): Plugin {
+export interface FirstScreenPreloadOptions {
+  page: string;
+  /** Named in the page as preloads and style sheets, beside the entry. */
+  modules: readonly string[];
+  /** Listed in the page for its own script, which names their scripts after the form request. */
+  later?: { id: string; modules: readonly string[] };
+}
+
+export function firstScreenPreload(options: FirstScreenPreloadOptions): Plugin {
   let base = '/';
   return {
     name: 'first-screen-preload',
@@ -87,10 +130,15 @@ export function firstScreenPreload(options: { page: string; modules: readonly st
       handler(html, context) {
         if (!context.bundle || !context.filename.replace(/\\/g, '/').endsWith(options.page)) return html;
         const bundle = context.bundle as unknown as Record<string, BundleChunk | BundleAsset>;
-        return {
-          html,
-          tags: firstScreenTags(bundle, options.modules, base, namedByEntry(bundle, html)),
-        };
+        const named = namedByEntry(bundle, html);
+        const first = firstScreenFiles(bundle, options.modules, base, named);
+        const tags: Array<PreloadTag | JsonTag> = firstScreenTags(first);
+        if (options.later) {
+          const shown = new Set([...named, ...first.scripts.map((href) => href.slice(base.length))]);
+          const later = firstScreenFiles(bundle, options.later.modules, base, shown);
+          tags.push(laterFilesTag(options.later.id, later.scripts));
+        }
+        return { html, tags };
       },
     },
   };

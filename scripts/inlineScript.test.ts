@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { loadEnv } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
+import { LATER_FILES_ID } from '../src/core/startup/laterFiles';
 import { asScriptText, buildInlineScript } from './inlineScript';
 
 // the project's root, with its separator at the end
@@ -43,10 +44,18 @@ describe('the page shell script', () => {
       location: new URL('https://widget.example.com/'),
       fetch: pageFetch,
       localStorage: window.localStorage,
+      setTimeout,
     } as unknown as Window & { __ovFormRequestAhead?: { key: string; answer: Promise<unknown> } };
     // a page of its own: the script sees only what a browser gives every page
+    const list = Object.assign(document.createElement('script'), {
+      type: 'application/json',
+      id: LATER_FILES_ID,
+      textContent: '["/assets/step.js"]',
+    });
+    document.head.appendChild(list);
     runInNewContext(code, {
       window: page,
+      document,
       sessionStorage: window.sessionStorage,
       setTimeout,
       clearTimeout,
@@ -63,5 +72,13 @@ describe('the page shell script', () => {
     const left = page.__ovFormRequestAhead;
     expect(left?.key).toContain(`GET ${address} `);
     await expect(left?.answer).resolves.toMatchObject({ text: '{}' });
+    // then the first step's scripts, in later tasks
+    await vi.waitFor(() =>
+      expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
+        '/assets/step.js',
+      ),
+    );
+    list.remove();
+    document.head.querySelectorAll('link').forEach((link) => link.remove());
   }, 30_000);
 });

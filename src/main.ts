@@ -75,11 +75,11 @@ function start(): void {
     userAgent: navigator.userAgent,
     console,
     documentReady,
-    // the service step, which a new form opens on, is fetched once the first screen's requests
-    // have left: named in the page beside the program's code, its files held those requests back,
-    // and naming its forty files keeps a slow phone's thread from sending the company's request
-    // when the form's answer comes in; the service cards' half and the rest come in a task each
-    // (the second import skips the files the first named)
+    // the service step, which a new form opens on, runs once the first screen's requests have
+    // left: the page's own script has named its scripts already (where it has not, naming its
+    // forty files keeps a slow phone's thread from sending the company's request when the form's
+    // answer comes in); the service cards' half and the rest come in a task each (the second
+    // import skips the files the first named)
     onFirstScreenRequestsSent: () =>
       void yieldToMain(window)
         .then(() => {

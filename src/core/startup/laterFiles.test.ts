@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LATER_FILES_ID, laterFiles, nameLaterFiles } from './laterFiles';
+
+function listInPage(text: string | null): void {
+  document.getElementById(LATER_FILES_ID)?.remove();
+  if (text === null) return;
+  const list = document.createElement('script');
+  list.type = 'application/json';
+  list.id = LATER_FILES_ID;
+  list.textContent = text;
+  document.head.appendChild(list);
+}
+
+const preloads = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => ({
+    href: new URL(link.href).pathname,
+    as: link.getAttribute('as'),
+    crossorigin: link.getAttribute('crossorigin'),
+  }));
+
+afterEach(() => {
+  vi.useRealTimers();
+  listInPage(null);
+  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+});
+
+describe('the page’s list of the first step’s scripts', () => {
+  it.each([
+    ['no list', null, []],
+    ['an empty text', '', []],
+    ['no JSON', '["/a.js"', []],
+    ['no list but an object', '{"a": "/a.js"}', []],
+    ['other entries beside the scripts', '["/a.js", 7, "/b.css", null, "/c.js"]', ['/a.js', '/c.js']],
+  ])('with %s gives %j', (_case, text, expected) => {
+    listInPage(text);
+    expect(laterFiles(document)).toEqual(expected);
+  });
+
+  it('names the scripts as module preloads in two tasks after the one that asks, none at once', async () => {
+    vi.useFakeTimers();
+    listInPage(JSON.stringify(['/assets/a.js', '/assets/b.js', '/assets/c.js']));
+    nameLaterFiles(document, window);
+    expect(preloads()).toEqual([]);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(preloads().map(({ href }) => href)).toEqual(['/assets/a.js', '/assets/b.js']);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(preloads()).toEqual(
+      ['/assets/a.js', '/assets/b.js', '/assets/c.js'].map((href) => ({
+        href,
+        as: 'script',
+        crossorigin: '',
+      })),
+    );
+  });
+
+  it('reads the list when it names the files, so a list parsed after the script still counts', async () => {
+    vi.useFakeTimers();
+    nameLaterFiles(document, window);
+    listInPage(JSON.stringify(['/assets/late.js']));
+    await vi.runAllTimersAsync();
+    expect(preloads().map(({ href }) => href)).toEqual(['/assets/late.js']);
+  });
+});
