@@ -3,12 +3,11 @@
  * is a constant of the code: a deployment sets them (see the README).
  */
 import { buildEnv } from './buildEnv';
+import { DEFAULT_REQUEST_TIMEOUT_MS, startSettings, type StartSettings } from './startSettings';
 
-export interface BuildSettings {
-  apiHost: string;
-  partnerToken: string;
-  bookformId: number;
-  headerBackgroundLocal: string;
+export { DEFAULT_REQUEST_TIMEOUT_MS };
+
+export interface BuildSettings extends StartSettings {
   okSdkUrl: string;
   vkSdkUrl: string;
   clientScriptsEnabled: boolean;
@@ -24,8 +23,6 @@ export interface BuildSettings {
   okDomain: string;
   /** Base address of the platform's images; the API host's origin when empty. */
   imageBaseUrl: string;
-  /** Milliseconds after which an API request that got no answer fails like a lost connection. */
-  requestTimeoutMs: number;
   /** The map services' keys and addresses. */
   maps: MapsBuildSettings;
   /** The phone app's store and push identities. */
@@ -134,21 +131,10 @@ export function readPhoneAppSettings(env: Env): PhoneAppBuildSettings {
   };
 }
 
-/** An answer that has not come in half a minute will not come. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-
 const env = buildEnv as ImportMetaEnv;
 
-function positiveInt(text: string | undefined, fallback: number): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
 export const buildSettings: BuildSettings = {
-  apiHost: env.VITE_API_HOST || '/api/v1/',
-  partnerToken: env.VITE_PARTNER_TOKEN || 'demo0partner0token00',
-  bookformId: positiveInt(env.VITE_BOOKFORM_ID, 1),
-  headerBackgroundLocal: env.VITE_HEADER_BACKGROUND_LOCAL || '',
+  ...startSettings,
   okSdkUrl: env.VITE_OK_SDK_URL || '/demo-sdk/ok.js',
   vkSdkUrl: env.VITE_VK_SDK_URL || '/demo-sdk/vk.js',
   clientScriptsEnabled: env.VITE_CLIENT_SCRIPTS_ENABLED !== 'false',
@@ -157,7 +143,6 @@ export const buildSettings: BuildSettings = {
   vkDomain: env.VITE_VK_DOMAIN || '',
   okDomain: env.VITE_OK_DOMAIN || '',
   imageBaseUrl: env.VITE_IMAGE_BASE_URL || '',
-  requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
   maps: readMapsSettings(buildEnv),
   phoneApp: readPhoneAppSettings(buildEnv),
 };

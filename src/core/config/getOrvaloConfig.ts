@@ -1,9 +1,9 @@
 import { dispatchApiUrl, dispatchToken } from '../debug/debugOverrides';
 import { deepMerge } from '../helpers/deepMerge';
-import { buildSettings, type BuildSettings } from './buildSettings';
+import { startSettings, type StartSettings } from './startSettings';
 import type { IOrvaloConfig, OrvaloConfigOverride } from './types';
 
-function defaults(settings: BuildSettings): IOrvaloConfig {
+function defaults(settings: StartSettings): IOrvaloConfig {
   return {
     host: dispatchApiUrl(settings.apiHost),
     companyId: settings.bookformId,
@@ -40,7 +40,7 @@ function defaults(settings: BuildSettings): IOrvaloConfig {
 export function getOrvaloConfig(
   widgetId: number,
   override: OrvaloConfigOverride = {},
-  settings: BuildSettings = buildSettings,
+  settings: StartSettings = startSettings,
 ): IOrvaloConfig {
   const { companyId, ...rest } = override;
   const config = deepMerge(defaults(settings), rest);

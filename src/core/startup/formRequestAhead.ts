@@ -7,7 +7,7 @@
  */
 import { getGlobal, setGlobal } from '../platform/windowGlobals';
 import type { KeyValueStorage } from '../storage/LocalStore';
-import type { BuildSettings } from '../config/buildSettings';
+import type { StartSettings } from '../config/startSettings';
 import { detectEdition } from './edition';
 import { launchSettings, pageQuery, startClient } from './launchSettings';
 import { bookformAddress, sendAhead, type SentAhead } from './startRequests';
@@ -16,7 +16,7 @@ export interface FormRequestEnvironment {
   window: Window;
   fetch: typeof fetch;
   localStorage: KeyValueStorage;
-  build: BuildSettings;
+  build: StartSettings;
   startTimeoutMs?: number;
 }
 

@@ -4,7 +4,7 @@
  * requests go through.
  */
 import { isSendableHeaderValue } from '../api/headerValue';
-import type { BuildSettings } from '../config/buildSettings';
+import type { StartSettings } from '../config/startSettings';
 import { getOrvaloConfig } from '../config/getOrvaloConfig';
 import type { IOrvaloConfig } from '../config/types';
 import { WidgetHelper } from '../helpers/WidgetHelper';
@@ -25,7 +25,7 @@ export interface LaunchSettings {
 export interface LaunchEnvironment {
   window: Window;
   localStorage: KeyValueStorage;
-  build: BuildSettings;
+  build: StartSettings;
 }
 
 /** The configuration and the start headers of a launch, from its query, host name, build and store. */
@@ -46,7 +46,7 @@ export function launchSettings(edition: Edition, query: LaunchQuery, env: Launch
 
 export function startClient(env: {
   fetch: typeof fetch;
-  build: Pick<BuildSettings, 'requestTimeoutMs'>;
+  build: Pick<StartSettings, 'requestTimeoutMs'>;
   startTimeoutMs?: number;
 }): StartClient {
   return { fetch: env.fetch, timeoutMs: env.startTimeoutMs ?? env.build.requestTimeoutMs };

@@ -4,7 +4,7 @@
  * request then. The entry takes it over (`takeFormRequestAhead`); where this script did not run or
  * failed, the entry sends the request itself. Then it names the first step's scripts.
  */
-import { buildSettings } from '../config/buildSettings';
+import { startSettings } from '../config/startSettings';
 import { safeStorage } from '../storage/LocalStore';
 import { leaveFormRequestAhead, sendFormRequestAhead } from './formRequestAhead';
 import { nameLaterFiles } from './laterFiles';
@@ -16,7 +16,7 @@ try {
       window,
       fetch: (...args) => window.fetch(...args),
       localStorage: safeStorage(() => window.localStorage),
-      build: buildSettings,
+      build: startSettings,
     }),
   );
 } catch {
