@@ -51,11 +51,11 @@ export async function buildInlineScript(config: ScriptBuildSettings, entry: stri
   });
   const outputs = Array.isArray(result) ? result : [result];
   const chunks = outputs.flatMap((output) => ('output' in output ? output.output : []));
-  const scripts = chunks.filter((item) => item.type === 'chunk');
-  if (scripts.length !== 1 || chunks.length !== 1) {
+  const [only] = chunks;
+  if (chunks.length !== 1 || only?.type !== 'chunk') {
     throw new Error(`${entry} must build into one script and nothing else, got ${chunks.length} files`);
   }
-  return scripts[0]!.code;
+  return only.code;
 }
 
 export function inlineScript(options: InlineScriptOptions): Plugin {

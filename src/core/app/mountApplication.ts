@@ -178,9 +178,9 @@ function provideShell(app: VueApp, s: AppServices): void {
 
 /**
  * Creates the services and applies the form's theme and, in the next task, runs the other start
- * steps (which send the first screen's requests) and the root controller's start, then gives the browser a turn (the requests waiting
- * for the language leave, input and painting get in) before it mounts the shell; the first step's
- * screen comes in tasks of its own after the shell.
+ * steps (which send the first screen's requests) and the root controller's start, then gives the
+ * browser a turn (the requests waiting for the language leave, input and painting get in) before
+ * it mounts the shell; the first step's screen comes in tasks of its own after the shell.
  */
 export async function mountApplication(
   started: StartedProgram,

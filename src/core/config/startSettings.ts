@@ -15,7 +15,7 @@ export interface StartSettings {
 /** An answer that has not come in half a minute will not come. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
-export function positiveInt(text: string | undefined, fallback: number): number {
+function positiveInt(text: string | undefined, fallback: number): number {
   const value = Number.parseInt(text ?? '', 10);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }

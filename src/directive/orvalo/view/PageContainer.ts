@@ -497,11 +497,7 @@ export class PageContainer {
 
   /** In the task after the next frame, when the layout is done and reading it costs nothing. */
   private afterNextFrame(callback: () => void): void {
-    if (typeof this.win.requestAnimationFrame !== 'function') {
-      this.later(0, callback);
-      return;
-    }
-    this.win.requestAnimationFrame(() => this.later(0, callback));
+    this.inNextFrame(() => this.later(0, callback));
   }
 
   private cancel(timer: Timer): void {

@@ -16,27 +16,14 @@ export function dayjsLocale(language: string): string {
   return DAYJS_LOCALES[language.slice(0, 2).toLowerCase()] ?? 'ru';
 }
 
-interface LocaleNames {
-  weekdays: Map<number, string>;
-  months: Map<number, string>;
-}
+/** The names asked for so far, by locale and name ("ru weekday 1", "en month 11"). */
+const names = new Map<string, string>();
 
-const names = new Map<string, LocaleNames>();
-
-function namesOf(locale: string): LocaleNames {
-  let found = names.get(locale);
-  if (!found) {
-    found = { weekdays: new Map(), months: new Map() };
-    names.set(locale, found);
-  }
-  return found;
-}
-
-function remembered(cache: Map<number, string>, key: number, name: () => string): string {
-  let value = cache.get(key);
+function remembered(key: string, name: () => string): string {
+  let value = names.get(key);
   if (value === undefined) {
     value = name();
-    cache.set(key, value);
+    names.set(key, value);
   }
   return value;
 }
@@ -44,7 +31,7 @@ function remembered(cache: Map<number, string>, key: number, name: () => string)
 /** The weekday's name (0 = Sunday), as "dddd" writes it. */
 function weekdayName(locale: string, weekday: number): string {
   // 2 January 2000 was a Sunday
-  return remembered(namesOf(locale).weekdays, weekday, () =>
+  return remembered(`${locale} weekday ${weekday}`, () =>
     dayjs(new Date(2000, 0, 2 + weekday))
       .locale(locale)
       .format('dddd'),
@@ -53,7 +40,7 @@ function weekdayName(locale: string, weekday: number): string {
 
 /** The month's name (0 = January) as it stands after the day's number ("D MMMM"). */
 function monthName(locale: string, month: number): string {
-  return remembered(namesOf(locale).months, month, () =>
+  return remembered(`${locale} month ${month}`, () =>
     dayjs(new Date(2000, month, 1))
       .locale(locale)
       .format('D MMMM')
