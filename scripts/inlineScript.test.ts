@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { loadEnv } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import { LATER_FILES_ID } from '../src/core/startup/laterFiles';
-import { asScriptText, buildInlineScript } from './inlineScript';
+import { asScriptText, buildInlineScript, placeScript, SCRIPT_MARKER } from './inlineScript';
 
 // the project's root, with its separator at the end
 const root = `${resolve(dirname(fileURLToPath(import.meta.url)), '..')}/`;
@@ -17,6 +17,27 @@ describe('asScriptText', () => {
     ['x = "<!-- y"', 'x = "<\\!-- y"'],
   ])('writes %j so that nothing in it ends the script element', (code, text) => {
     expect(asScriptText(code)).toBe(text);
+  });
+});
+
+describe('placeScript', () => {
+  const page = (head: string) => `<html><head><meta charset="UTF-8" />${head}</head><body></body></html>`;
+
+  it('writes the script where the page marks it, before the style sheets that follow', () => {
+    const html = placeScript(
+      page(`<script>check()</script>${SCRIPT_MARKER}<link rel="stylesheet" href="/a.css">`),
+      'go()',
+    );
+    expect(html).toBe(
+      page('<script>check()</script><script>go()</script><link rel="stylesheet" href="/a.css">'),
+    );
+  });
+
+  it.each([
+    ['no marker', page('<link rel="stylesheet" href="/a.css">')],
+    ['two markers', page(`${SCRIPT_MARKER}<style></style>${SCRIPT_MARKER}`)],
+  ])('refuses a page with %s', (_case, html) => {
+    expect(() => placeScript(html, 'go()')).toThrow(/marker/);
   });
 });
 

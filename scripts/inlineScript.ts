@@ -14,12 +14,29 @@ export interface InlineScriptOptions {
   entry: string;
 }
 
+/**
+ * Where the page wants the script: a comment of its own in the head. A page script after a style
+ * sheet waits for that sheet to download before it runs, so the page puts the marker before its
+ * style sheets, and the build writes its links after it.
+ */
+export const SCRIPT_MARKER = '<!-- page-shell-start -->';
+
 /** The script's code as the text of a script element: nothing in it may end the element. */
 export function asScriptText(code: string): string {
   return code
     .trim()
     .replace(/<\/(script)/gi, '<\\/$1')
     .replace(/<!--/g, '<\\!--');
+}
+
+/** The page with the script element in place of its marker; a page without the marker is an error. */
+export function placeScript(html: string, code: string): string {
+  const at = html.indexOf(SCRIPT_MARKER);
+  if (at === -1 || html.indexOf(SCRIPT_MARKER, at + 1) !== -1) {
+    throw new Error(`The page must hold the marker ${SCRIPT_MARKER} once, where its own script goes`);
+  }
+  const element = `<script>${asScriptText(code)}</script>`;
+  return html.slice(0, at) + element + html.slice(at + SCRIPT_MARKER.length);
 }
 
 /** What the script's build takes over from the program's. */
@@ -72,7 +89,7 @@ export function inlineScript(options: InlineScriptOptions): Plugin {
       async handler(html, context) {
         if (!config || !context.filename.replace(/\\/g, '/').endsWith(options.page)) return html;
         code ??= buildInlineScript(config, options.entry);
-        return { html, tags: [{ tag: 'script', children: asScriptText(await code), injectTo: 'head' }] };
+        return placeScript(html, await code);
       },
     },
   };

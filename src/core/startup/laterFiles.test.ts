@@ -60,4 +60,24 @@ describe('the page’s list of the first step’s scripts', () => {
     await vi.runAllTimersAsync();
     expect(preloads().map(({ href }) => href)).toEqual(['/assets/late.js']);
   });
+
+  it('waits for the rest of the page while it is parsed and the list is not there yet', async () => {
+    vi.useFakeTimers();
+    const events = new EventTarget();
+    // the document while its head is parsed: the page's script ran, the list comes later
+    const parsing = {
+      readyState: 'loading',
+      getElementById: (id: string) => document.getElementById(id),
+      createElement: (tag: string) => document.createElement(tag),
+      head: document.head,
+      addEventListener: events.addEventListener.bind(events),
+    } as unknown as Document;
+    nameLaterFiles(parsing, window);
+    await vi.runAllTimersAsync();
+    expect(preloads()).toEqual([]);
+    listInPage(JSON.stringify(['/assets/step.js']));
+    events.dispatchEvent(new Event('DOMContentLoaded'));
+    await vi.runAllTimersAsync();
+    expect(preloads().map(({ href }) => href)).toEqual(['/assets/step.js']);
+  });
 });

@@ -35,13 +35,21 @@ function preload(doc: Document, href: string): void {
 
 /**
  * Names the listed scripts as module preloads, half in each of two tasks after this one: naming a
- * file costs a slow phone about a millisecond, and the page's parsing goes on in between.
+ * file costs a slow phone about a millisecond, and the page's parsing goes on in between. The page's
+ * script runs early in the head, so the list may not be parsed yet; then they are named once the
+ * page is.
  */
 export function nameLaterFiles(doc: Document, win: Pick<Window, 'setTimeout'>): void {
-  win.setTimeout(() => {
-    const files = laterFiles(doc);
-    const half = Math.ceil(files.length / 2);
-    files.slice(0, half).forEach((href) => preload(doc, href));
-    win.setTimeout(() => files.slice(half).forEach((href) => preload(doc, href)), 0);
-  }, 0);
+  const name = () =>
+    win.setTimeout(() => {
+      const files = laterFiles(doc);
+      const half = Math.ceil(files.length / 2);
+      files.slice(0, half).forEach((href) => preload(doc, href));
+      win.setTimeout(() => files.slice(half).forEach((href) => preload(doc, href)), 0);
+    }, 0);
+  if (doc.readyState === 'loading' && !doc.getElementById(LATER_FILES_ID)) {
+    doc.addEventListener('DOMContentLoaded', name, { once: true });
+  } else {
+    name();
+  }
 }
