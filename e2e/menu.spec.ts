@@ -224,10 +224,7 @@ test.describe('the chain’s branches', () => {
       .toBeLessThan(26);
     expect(await title.evaluate((element) => (element as HTMLElement).offsetHeight)).toBeLessThanOrEqual(68);
     // the menu picture lies under the head
-    await expect(page.locator('.side-menu__background')).toHaveAttribute(
-      'style',
-      /url\("data:image\/svg\+xml/,
-    );
+    await expect(page.locator('.side-menu__background')).toHaveAttribute('style', /url\("data:image\/png/);
 
     expect(await axeViolations(page, { seriousOnly: true })).toEqual([]);
   });

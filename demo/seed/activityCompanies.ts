@@ -3,7 +3,7 @@
  * (record type GROUP) and a fitness club that offers personal training beside its group classes
  * (record type MIXED). Their classes are planned in activities.ts.
  */
-import { gradientBanner, initialsBadge } from './images.ts';
+import { gradientBanner, portrait, emblem } from './images.ts';
 import type { DemoCompany, Service, Staff } from './types.ts';
 
 /** `record_type_id` of a company that books only group events, and of one that offers both. */
@@ -22,7 +22,7 @@ function person(
     id,
     name,
     specialization,
-    avatar: initialsBadge(name, color),
+    avatar: portrait(color),
     rating: 4.9,
     show_rating: true,
     comments_count: 8 + weight,
@@ -79,7 +79,7 @@ export const yogaStudio: DemoCompany = {
     active_staff_count: studioStaff.length,
     photos: [gradientBanner('#80cbc4', '#b39ddb')],
     description: 'Групповые занятия йогой, пилатесом и стретчингом в двух залах.',
-    logo: initialsBadge('Асана', '#00695c'),
+    logo: emblem('#00695c'),
     record_type_id: RECORD_TYPE_GROUP,
     allow_change_record: false,
     allow_delete_record: true,
@@ -127,7 +127,7 @@ export const fitnessClub: DemoCompany = {
     active_staff_count: clubStaff.length,
     photos: [gradientBanner('#90caf9', '#ffcc80')],
     description: 'Тренажёрный зал, персональные тренировки и групповые программы.',
-    logo: initialsBadge('Пульс', '#0d47a1'),
+    logo: emblem('#0d47a1'),
     record_type_id: RECORD_TYPE_MIXED,
     allow_change_record: true,
     allow_delete_record: true,

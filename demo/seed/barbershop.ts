@@ -1,4 +1,4 @@
-import { gradientBanner, initialsBadge } from './images.ts';
+import { gradientBanner, portrait, emblem } from './images.ts';
 import type { DemoCompany, Staff } from './types.ts';
 
 const staff: Staff[] = [
@@ -6,7 +6,7 @@ const staff: Staff[] = [
     id: 321,
     name: 'Алексей Кузнецов',
     specialization: 'Барбер',
-    avatar: initialsBadge('Алексей Кузнецов', '#455a64'),
+    avatar: portrait('#455a64'),
     rating: 4.9,
     show_rating: true,
     comments_count: 84,
@@ -19,7 +19,7 @@ const staff: Staff[] = [
     id: 322,
     name: 'Дмитрий Попов',
     specialization: 'Старший барбер',
-    avatar: initialsBadge('Дмитрий Попов', '#6d4c41'),
+    avatar: portrait('#6d4c41'),
     rating: 4.7,
     show_rating: true,
     comments_count: 129,
@@ -32,7 +32,7 @@ const staff: Staff[] = [
     id: 323,
     name: 'Иван Новиков',
     specialization: 'Барбер',
-    avatar: initialsBadge('Иван Новиков', '#00897b'),
+    avatar: portrait('#00897b'),
     rating: 4.6,
     show_rating: true,
     comments_count: 23,
@@ -59,7 +59,7 @@ export const barbershop: DemoCompany = {
     active_staff_count: staff.filter((person) => person.bookable).length,
     photos: [gradientBanner('#37474f', '#8d6e63')],
     description: 'Мужские стрижки и уход за бородой. Кофе и настольный футбол, пока ждёте.',
-    logo: initialsBadge('Борода Ко', '#263238'),
+    logo: emblem('#263238'),
     record_type_id: 0,
     allow_change_record: true,
     allow_delete_record: false,

@@ -4,7 +4,7 @@
  * The Bauman street branch has nobody taking bookings (its only master is on leave), and the Arbat
  * branch's title carries markup, the way a careless edit in the platform's back office leaves it.
  */
-import { gradientBanner, initialsBadge } from './images.ts';
+import { gradientBanner, portrait, emblem } from './images.ts';
 import type { DemoCompany, Prepaid, ServiceCategory, Service, Staff, WorkSchedule } from './types.ts';
 
 /** The group the chain's booking form books for. */
@@ -132,7 +132,7 @@ function buildBranch(plan: BranchPlan, index: number): DemoCompany {
     id: staffBase + position + 1,
     name: master.name,
     specialization: master.specialization,
-    avatar: initialsBadge(master.name, master.color),
+    avatar: portrait(master.color),
     rating: 4.8,
     show_rating: true,
     comments_count: 10 + position * 17,
@@ -160,7 +160,7 @@ function buildBranch(plan: BranchPlan, index: number): DemoCompany {
       active_staff_count: staff.filter((person) => person.bookable).length,
       photos: [gradientBanner('#80cbc4', '#ffe082')],
       description: 'Маникюр, педикюр, брови и ресницы. Стерилизация инструментов по СанПиН.',
-      logo: initialsBadge('Миндаль', '#00796b'),
+      logo: emblem('#00796b'),
       record_type_id: 0,
       allow_change_record: true,
       allow_delete_record: true,

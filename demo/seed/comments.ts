@@ -4,7 +4,7 @@
  * what the list must cope with: no stars, texts of several lines, markup typed into a review.
  */
 import { demoCompanies } from './companies.ts';
-import { initialsBadge } from './images.ts';
+import { portrait } from './images.ts';
 
 /** One review as the platform lists it. */
 export interface DemoComment {
@@ -26,7 +26,7 @@ export const MARKUP_REVIEW_TEXT = 'Лучший салон! <img src=x onerror="
 const salonOwn: DemoComment[] = [
   {
     user_name: 'Ирина Козлова',
-    user_avatar: initialsBadge('Ирина Козлова', '#5c6bc0'),
+    user_avatar: portrait('#5c6bc0'),
     rating: 5,
     date: '2026-02-20T19:10:00+03:00',
     text: 'Очень уютно и чисто.\nАдминистратор помогла подобрать время,\nкофе — отдельное спасибо!',
@@ -57,7 +57,7 @@ const salonOwn: DemoComment[] = [
 const volkovaFirst: DemoComment[] = [
   {
     user_name: 'Мария Орлова',
-    user_avatar: initialsBadge('Мария Орлова', '#8d6e63'),
+    user_avatar: portrait('#8d6e63'),
     rating: 5,
     date: '2026-02-25T18:30:00+03:00',
     text: 'Екатерина — волшебница!\nОкрашивание держится второй месяц,\nцвет ровно такой, как хотела.',

@@ -10,7 +10,7 @@ describe('the demo companies as their page shows them', () => {
     for (const id of [5101, 5102, 5103, 5104, 5105]) {
       const body = await company(id);
       expect(body.short_descr, `branch ${id}`).toEqual(expect.any(String));
-      expect(body.logo, `branch ${id}`).toMatch(/^data:image\/svg\+xml,/);
+      expect(body.logo, `branch ${id}`).toMatch(/^data:image\//);
       expect((body.phones as unknown[]).length, `branch ${id}`).toBeGreaterThan(0);
     }
   });

@@ -8,7 +8,7 @@
  * street branch has neither photos nor description (no information tab), and the Vainera street
  * branch gives no working hours.
  */
-import { initialsBadge } from './images.ts';
+import { emblem } from './images.ts';
 import type { Company } from './types.ts';
 
 export type CompanyInfoFields = Partial<
@@ -57,7 +57,7 @@ export const companyInfo: Record<number, CompanyInfoFields> = {
   },
   5101: {
     short_descr: 'Маникюр и\u00a0педикюр у\u00a0Тверской',
-    logo: initialsBadge('Миндаль Тверская', '#00796b'),
+    logo: emblem('#00796b'),
     photos: [
       studioPhoto('#b2dfdb', '#f5f5f5', '#ffe082'),
       studioPhoto('#ffe0b2', '#fafafa', '#80cbc4'),
@@ -73,28 +73,28 @@ export const companyInfo: Record<number, CompanyInfoFields> = {
   },
   5102: {
     short_descr: 'Студия у\u00a0Арбата',
-    logo: initialsBadge('Миндаль Арбат', '#00695c'),
+    logo: emblem('#00695c'),
     photos: [studioPhoto('#c5cae9', '#fafafa', '#ffcc80')],
     description: PAYLOAD_DESCRIPTION,
     schedule: 'Пн–Пт 10:00–21:00\nСб–Вс 11:00–19:00',
   },
   5103: {
     short_descr: 'Временно без мастеров',
-    logo: initialsBadge('Миндаль Бауманская', '#004d40'),
+    logo: emblem('#004d40'),
     photos: [],
     description: '',
     schedule: 'Ежедневно с\u00a010:00 до\u00a019:00',
   },
   5104: {
     short_descr: 'Маникюр в\u00a0центре Екатеринбурга',
-    logo: initialsBadge('Миндаль Вайнера', '#00796b'),
+    logo: emblem('#00796b'),
     photos: [studioPhoto('#dcedc8', '#ffffff', '#ffab91')],
     description: '<p>Студия на\u00a0пешеходной улице, вход со\u00a0двора.</p>',
     schedule: '',
   },
   5105: {
     short_descr: 'Маникюр, педикюр, брови',
-    logo: initialsBadge('Миндаль Малышева', '#00897b'),
+    logo: emblem('#00897b'),
     photos: [studioPhoto('#d1c4e9', '#f5f5f5', '#a5d6a7'), studioPhoto('#ffecb3', '#fafafa', '#90caf9')],
     description: '<p>Большая студия у\u00a0Плотинки. <strong>Педикюр в\u00a0четыре руки</strong>.</p>',
     schedule: 'Ежедневно с\u00a010:00 до\u00a021:00',

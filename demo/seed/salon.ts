@@ -1,4 +1,4 @@
-import { gradientBanner, initialsBadge } from './images.ts';
+import { gradientBanner, portrait, emblem } from './images.ts';
 import type { DemoCompany, Staff } from './types.ts';
 
 const staff: Staff[] = [
@@ -6,7 +6,7 @@ const staff: Staff[] = [
     id: 301,
     name: 'Екатерина Волкова',
     specialization: 'Стилист-колорист',
-    avatar: initialsBadge('Екатерина Волкова', '#7e57c2'),
+    avatar: portrait('#7e57c2'),
     rating: 4.9,
     show_rating: true,
     comments_count: 37,
@@ -19,7 +19,7 @@ const staff: Staff[] = [
     id: 302,
     name: 'Ольга Морозова',
     specialization: 'Мастер маникюра и педикюра',
-    avatar: initialsBadge('Ольга Морозова', '#ec407a'),
+    avatar: portrait('#ec407a'),
     rating: 4.8,
     show_rating: true,
     comments_count: 52,
@@ -32,7 +32,7 @@ const staff: Staff[] = [
     id: 303,
     name: 'Марина Лебедева',
     specialization: 'Бровист, стилист',
-    avatar: initialsBadge('Марина Лебедева', '#26a69a'),
+    avatar: portrait('#26a69a'),
     rating: 5,
     show_rating: false,
     comments_count: 12,
@@ -73,7 +73,7 @@ export const salon: DemoCompany = {
     photos: [gradientBanner('#b39ddb', '#f8bbd0'), gradientBanner('#9575cd', '#ce93d8')],
     description:
       'Уютный салон в центре Москвы: стрижки и окрашивание, маникюр, брови. Работаем на косметике Davines.',
-    logo: initialsBadge('Лаванда', '#5e35b1'),
+    logo: emblem('#5e35b1'),
     record_type_id: 0,
     allow_change_record: true,
     allow_delete_record: true,
