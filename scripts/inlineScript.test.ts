@@ -4,6 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { loadEnv } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import { LATER_FILES_ID } from '../src/core/startup/laterFiles';
+import { COMPILE_HINT } from './compileHints.ts';
 import { asScriptText, buildInlineScript, placeScript, SCRIPT_MARKER } from './inlineScript';
 
 // the project's root, with its separator at the end
@@ -23,13 +24,15 @@ describe('asScriptText', () => {
 describe('placeScript', () => {
   const page = (head: string) => `<html><head><meta charset="UTF-8" />${head}</head><body></body></html>`;
 
-  it('writes the script where the page marks it, before the style sheets that follow', () => {
+  it('writes the script with the compile hint where the page marks it, before the style sheets that follow', () => {
     const html = placeScript(
       page(`<script>check()</script>${SCRIPT_MARKER}<link rel="stylesheet" href="/a.css">`),
       'go()',
     );
     expect(html).toBe(
-      page('<script>check()</script><script>go()</script><link rel="stylesheet" href="/a.css">'),
+      page(
+        `<script>check()</script><script>${COMPILE_HINT}go()</script><link rel="stylesheet" href="/a.css">`,
+      ),
     );
   });
 

@@ -6,6 +6,7 @@
  * self-contained function.
  */
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { withCompileHint } from './compileHints.ts';
 
 export interface InlineScriptOptions {
   /** The page it goes into. */
@@ -29,13 +30,17 @@ export function asScriptText(code: string): string {
     .replace(/<!--/g, '<\\!--');
 }
 
-/** The page with the script element in place of its marker; a page without the marker is an error. */
+/**
+ * The page with the script element in place of its marker; a page without the marker is an error.
+ * The script carries the engine's compile hint: its functions are compiled in one go with the
+ * script, not each on its first call, which on a slow phone took longer than the compiling itself.
+ */
 export function placeScript(html: string, code: string): string {
   const at = html.indexOf(SCRIPT_MARKER);
   if (at === -1 || html.indexOf(SCRIPT_MARKER, at + 1) !== -1) {
     throw new Error(`The page must hold the marker ${SCRIPT_MARKER} once, where its own script goes`);
   }
-  const element = `<script>${asScriptText(code)}</script>`;
+  const element = `<script>${withCompileHint(asScriptText(code))}</script>`;
   return html.slice(0, at) + element + html.slice(at + SCRIPT_MARKER.length);
 }
 
