@@ -18,9 +18,9 @@ import { requestRounds } from './stats.mjs';
  *   cssBytes: number, cssGzip: number, cssFiles: number,
  *   apiRequests: number, apiRounds: number, api: ApiStep[],
  *   heapUsedBytes: number,
- *   afterLastAnswerMs: number,
+ *   afterAnswersMs: number,
  * }} StartFigures
- * @typedef {{ firstScreenMs: number, afterLastAnswerMs: number }} ThrottledFigures
+ * @typedef {{ firstScreenMs: number, afterAnswersMs: number }} ThrottledFigures
  * @typedef {{ startCount: number, startLongestMs: number, walkCount: number, walkLongestMs: number }} WalkFigures
  * @typedef {{
  *   stepMs: number, stepLongTasks: number, stepLongestMs: number, stepApi: string[],
@@ -141,18 +141,29 @@ async function openFirstScreen(page, url, timeoutMs) {
 }
 
 /**
- * How long after the last API answer it needed the first screen was there: what the program's own
- * work between the answers and the screen costs.
+ * How long after the last of the answers it waits for the first screen was there: what the
+ * program's own work between those answers and the screen costs. The answers are those of the
+ * requests the probe found the first step waiting for; an answer it does not wait for (one that
+ * comes late, say) would hide part of that work. Without that list, every API answer counts.
  * @param {Page} page
  * @param {number} markMs
+ * @param {readonly string[]} [waitedFor] request paths with their queries
  */
-function afterLastAnswer(page, markMs) {
-  return page.evaluate((mark) => {
-    const ends = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/') && entry.responseEnd <= mark)
-      .map((entry) => entry.responseEnd);
-    return ends.length > 0 ? mark - Math.max(...ends) : mark;
-  }, markMs);
+function afterAnswers(page, markMs, waitedFor = []) {
+  return page.evaluate(
+    ({ mark, waited }) => {
+      const ends = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+        .filter((entry) => {
+          const { pathname, search } = new URL(entry.name);
+          if (waited.length > 0) return waited.includes(pathname + search);
+          return pathname.startsWith('/api/');
+        })
+        .filter((entry) => entry.responseEnd <= mark)
+        .map((entry) => entry.responseEnd);
+      return ends.length > 0 ? mark - Math.max(...ends) : mark;
+    },
+    { mark: markMs, waited: [...waitedFor] },
+  );
 }
 
 /**
@@ -229,7 +240,7 @@ function recordAssets(page, documentIsScript = false) {
 }
 
 /**
- * @typedef {{ origin: string, path: string, timeoutMs: number }} PageOptions
+ * @typedef {{ origin: string, path: string, timeoutMs: number, waitedFor?: readonly string[] }} PageOptions
  * @typedef {PageOptions & { cpuThrottle: number }} ThrottledOptions
  */
 
@@ -317,7 +328,7 @@ export async function measureStart(browser, options) {
         after: after.map((request) => request.path),
       })),
       heapUsedBytes: heap.usedSize,
-      afterLastAnswerMs: round(await afterLastAnswer(page, markMs)),
+      afterAnswersMs: round(await afterAnswers(page, markMs, options.waitedFor)),
     };
   } finally {
     await context.close();
@@ -326,7 +337,7 @@ export async function measureStart(browser, options) {
 
 /**
  * One cold start with the CPU slowed down: the time of the first screen, and its time after the
- * last answer.
+ * last answer it waits for.
  * @param {Browser} browser
  * @param {ThrottledOptions} options
  * @returns {Promise<ThrottledFigures>}
@@ -336,7 +347,10 @@ export async function measureThrottledStart(browser, options) {
   try {
     const { markMs } = await openFirstScreen(page, urlOf(options), options.timeoutMs);
     await checkUsable(page);
-    return { firstScreenMs: round(markMs), afterLastAnswerMs: round(await afterLastAnswer(page, markMs)) };
+    return {
+      firstScreenMs: round(markMs),
+      afterAnswersMs: round(await afterAnswers(page, markMs, options.waitedFor)),
+    };
   } finally {
     await context.close();
   }

@@ -8,7 +8,7 @@ import { change, summarize } from './stats.mjs';
  * @typedef {import('./stats.mjs').Summary} Summary
  * @typedef {import('./measure.mjs').StartFigures & Partial<import('./measure.mjs').StepFigures> & {
  *   firstScreenThrottledMs: number,
- *   afterLastAnswerThrottledMs: number,
+ *   afterAnswersThrottledMs: number,
  * }} RunFigures
  * @typedef {import('./measure.mjs').WalkFigures & { walkUnthrottledCount: number, walkUnthrottledLongestMs: number }} WalkResults
  * @typedef {{
@@ -34,10 +34,10 @@ export function metrics(cpuThrottle) {
   return [
     { key: 'firstScreenMs', label: 'first screen', unit: 'ms', from: 'runs' },
     { key: 'firstScreenThrottledMs', label: `first screen, ${cpuThrottle}x CPU`, unit: 'ms', from: 'runs' },
-    { key: 'afterLastAnswerMs', label: 'first screen after the last answer', unit: 'ms', from: 'runs' },
+    { key: 'afterAnswersMs', label: 'first screen after the answers it waits for', unit: 'ms', from: 'runs' },
     {
-      key: 'afterLastAnswerThrottledMs',
-      label: `first screen after the last answer, ${cpuThrottle}x CPU`,
+      key: 'afterAnswersThrottledMs',
+      label: `first screen after the answers it waits for, ${cpuThrottle}x CPU`,
       unit: 'ms',
       from: 'runs',
     },

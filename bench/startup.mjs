@@ -99,7 +99,9 @@ async function measure(options, cleanup) {
 
   // the first load after start-up pays for the server's and browser's own warm-up
   await server.control(0);
+  /** @type {import('./measure.mjs').PageOptions} */
   const widget = { origin: server.origin, path: '/', timeoutMs };
+  /** @type {import('./measure.mjs').PageOptions} */
   const reference = { origin: server.origin, path: REFERENCE_PATH, timeoutMs };
   await labelled('warm-up load', () => measureStart(browser, widget));
   await labelled('warm-up load of the reference page', () => measureStart(browser, reference));
@@ -111,6 +113,10 @@ async function measure(options, cleanup) {
       probeCriticalRequests(browser, reference),
     ),
   };
+
+  // each page's time after its answers counts only the answers its first step waits for
+  widget.waitedFor = probe.widget.critical;
+  reference.waitedFor = probe.reference.critical;
 
   /** @type {DelayResults[]} */
   const delays = [];
@@ -138,7 +144,7 @@ async function measure(options, cleanup) {
           ...start,
           ...step,
           firstScreenThrottledMs: throttled.firstScreenMs,
-          afterLastAnswerThrottledMs: throttled.afterLastAnswerMs,
+          afterAnswersThrottledMs: throttled.afterAnswersMs,
         });
         progress(
           `${label}, ${name}: first screen ${start.firstScreenMs} ms, ${throttled.firstScreenMs} ms at ${cpuThrottle}x CPU; ` +
