@@ -80,11 +80,11 @@ describe('the PNG writer', () => {
     );
   });
 
-  it('keeps see-through entries, and data longer than one stored block', () => {
+  it('keeps see-through entries', () => {
     const picture = decode(
       pngDataUri(
-        300,
-        300,
+        5,
+        2,
         [
           [0, 0, 0, 0],
           [9, 9, 9, 128],
@@ -94,7 +94,15 @@ describe('the PNG writer', () => {
       ),
     );
     expect([...(picture.alpha ?? [])]).toEqual([0, 128, 255]);
-    expect(picture.pixels[299]?.slice(0, 4)).toEqual([0, 1, 2, 0]);
+    expect(picture.pixels[1]).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  it('writes image data longer than one stored block of the stream', () => {
+    const palette: Rgba[] = Array.from({ length: 256 }, (_, k) => [k, k, k, 255]);
+    // 300 rows of 301 bytes: more than the 65535 bytes one block holds
+    const picture = decode(pngDataUri(300, 300, palette, (x, y) => (x + y) % 256));
+    expect(picture.depth).toBe(8);
+    expect(picture.pixels[299]?.slice(0, 3)).toEqual([299 % 256, 300 % 256, 301 % 256]);
   });
 
   it('refuses a palette of more than 256 colours', () => {

@@ -53,7 +53,9 @@ function zlibStored(data: readonly number[]): number[] {
     const block = data.slice(at, at + STORED_BLOCK);
     const last = at + STORED_BLOCK >= data.length ? 1 : 0;
     const size = block.length;
-    out.push(last, size & 0xff, size >>> 8, ~size & 0xff, (~size >>> 8) & 0xff, ...block);
+    out.push(last, size & 0xff, size >>> 8, ~size & 0xff, (~size >>> 8) & 0xff);
+    // byte by byte: a block is too long to pass as the arguments of one call
+    for (const byte of block) out.push(byte);
   }
   return out.concat(uint32(adler32(data)));
 }
