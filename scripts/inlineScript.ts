@@ -18,7 +18,7 @@ export interface InlineScriptOptions {
 /**
  * Where the page wants the script: a comment of its own in the head. A page script after a style
  * sheet waits for that sheet to download before it runs, so the page puts the marker before its
- * style sheets, and the build writes its links after it.
+ * style sheets; the build adds its own links at the end of the head.
  */
 export const SCRIPT_MARKER = '<!-- page-shell-start -->';
 
@@ -32,8 +32,9 @@ export function asScriptText(code: string): string {
 
 /**
  * The page with the script element in place of its marker; a page without the marker is an error.
- * The script carries the engine's compile hint: its functions are compiled in one go with the
- * script, not each on its first call, which on a slow phone took longer than the compiling itself.
+ * The script carries the engine's compile hint, so its functions are compiled in one go with it:
+ * compiled one by one as each first ran, they kept a slow phone about twice as long before the
+ * form request left.
  */
 export function placeScript(html: string, code: string): string {
   const at = html.indexOf(SCRIPT_MARKER);
