@@ -5,10 +5,10 @@
  */
 import { DEFAULT_ACCEPT } from '../api/Requester';
 import type { KeyValueStorage } from '../storage/LocalStore';
+import { USER_TOKEN_KEY } from '@/directive/orvalo/login/storedUserToken';
 
 /** The store's default prefix: the keys below are read under it whatever the edition's prefix. */
 export const HOST_STORE_PREFIX = 'ov.order';
-export const USER_TOKEN_KEY = 'userToken';
 export const LAST_ORDER_KEY = 'last_order';
 
 /** An answer with an error status; `body` is the API's parsed error body. */
