@@ -1,7 +1,7 @@
 import { crc32 as nodeCrc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { emblem, gradientBanner, portrait } from './images.ts';
-import { crc32, pngDataUri, type Rgba } from './png.ts';
+import { pngDataUri, type Rgba } from './png.ts';
 
 interface Chunk {
   type: string;
@@ -59,11 +59,6 @@ function decode(address: string) {
 }
 
 describe('the PNG writer', () => {
-  it('computes the CRC of a chunk as zlib does', () => {
-    const bytes = Buffer.from('IHDR and some data', 'latin1');
-    expect(crc32(bytes)).toBe(nodeCrc32(bytes));
-  });
-
   it.each([
     ['two colours, one bit each', 2, 1],
     ['three colours, two bits', 3, 2],
@@ -97,9 +92,8 @@ describe('the PNG writer', () => {
     expect(picture.pixels[1]).toEqual([0, 1, 2, 0, 1]);
   });
 
-  it('writes image data longer than one stored block of the stream', () => {
+  it('writes image data of many rows of a byte per pixel', () => {
     const palette: Rgba[] = Array.from({ length: 256 }, (_, k) => [k, k, k, 255]);
-    // 300 rows of 301 bytes: more than the 65535 bytes one block holds
     const picture = decode(pngDataUri(300, 300, palette, (x, y) => (x + y) % 256));
     expect(picture.depth).toBe(8);
     expect(picture.pixels[299]?.slice(0, 3)).toEqual([299 % 256, 300 % 256, 301 % 256]);
