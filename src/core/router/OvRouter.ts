@@ -18,7 +18,7 @@ import { fillTemplate } from '../config/fillTemplate';
 import type { IOrvaloConfig } from '../config/types';
 import type { LocalStore } from '../storage/LocalStore';
 import { findAuthZone, isSignInPage, ovAuthZoneUrlList, type AuthZone } from './authZones';
-import { compilePattern, execFromStart, paramsOf } from './compilePattern';
+import { compilePattern, execFromStart, mayMatch, paramsOf } from './compilePattern';
 import type { HashLocation } from './HashLocation';
 import type {
   CurrentState,
@@ -121,12 +121,12 @@ export class OvRouter {
 
   /** Registers a route; once the program is ready it is matched against the current path. */
   route(definition: RouteDefinition): this {
-    const { regexp, map } = compilePattern(definition.path);
+    const { regexp, map, literals } = compilePattern(definition.path);
     const record: Partial<Record<(typeof ROUTE_FIELDS)[number], unknown>> = {};
     for (const field of ROUTE_FIELDS) {
       if (definition[field] !== undefined) record[field] = definition[field];
     }
-    const route = markRaw({ ...record, regexp, map } as RouteRecord);
+    const route = markRaw({ ...record, regexp, map, literals } as RouteRecord);
     this.routes.push(route);
     void this.matchLate(route, (path) => this.tryRoute(route, path));
     return this;
@@ -315,6 +315,7 @@ export class OvRouter {
 
   private tryRoute(route: RouteRecord, path: string): void {
     this.triedAt.set(route, this.checkSeq);
+    if (!mayMatch(route.literals, path)) return;
     const found = execFromStart(route.regexp, path);
     if (!found) return;
     this.unmatchedPath = null;

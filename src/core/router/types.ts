@@ -1,6 +1,6 @@
 /** Shapes of routes as feature modules register them and as route listeners receive them. */
 import type { Component } from 'vue';
-import type { RouteParams } from './compilePattern';
+import type { PatternLiterals, RouteParams } from './compilePattern';
 
 export type { RouteParams } from './compilePattern';
 
@@ -59,6 +59,8 @@ export interface RouteRecord extends Omit<RouteDefinition, 'path'> {
   readonly regexp: RegExp;
   /** The group names in their order in the pattern. */
   readonly map: readonly string[];
+  /** The pattern's plain text, which a path must hold before the expression is run. */
+  readonly literals?: PatternLiterals | null;
 }
 
 /** Root-state field published on every route match. */

@@ -6,7 +6,7 @@
  * social landings).
  */
 import { describe, expect, it } from 'vitest';
-import { compilePattern, execFromStart, paramsOf } from '@/core/router/compilePattern';
+import { compilePattern, execFromStart, mayMatch, paramsOf } from '@/core/router/compilePattern';
 import { shellRouteDefinitions } from '@/directive/orvalo/root/routes';
 import { createShellFakes } from '@/directive/orvalo/root/routes/testing';
 import { bookingRouteDefinitions } from './bookingRoutes';
@@ -100,5 +100,21 @@ describe('route overlaps', () => {
 
   it('finds no two routes of the shell and the booking flow that match one path', () => {
     expect(overlaps([...bookingPatterns, ...shellPatterns])).toEqual([]);
+  });
+
+  it("lets the patterns' plain text turn away only paths that their expressions do not match", () => {
+    const patterns = [...bookingPatterns, ...shellPatterns, ...OTHER_ROUTES];
+    const samples = patterns.map(samplePath);
+    for (const pattern of patterns) {
+      const { regexp, literals } = compilePattern(pattern);
+      for (const sample of samples) {
+        if (execFromStart(regexp, sample))
+          expect(mayMatch(literals, sample), `${pattern} on ${sample}`).toBe(true);
+      }
+    }
+    // all but the patterns with syntax of their own outside a group skip their expression
+    const unfiltered = patterns.filter((pattern) => compilePattern(pattern).literals === null);
+    expect(unfiltered.every((pattern) => /\(/.test(pattern.replace(/\{[^}]*\}/g, '')))).toBe(true);
+    expect(unfiltered.length).toBeLessThan(patterns.length / 10);
   });
 });
