@@ -35,10 +35,9 @@ describe('firstScreenTags', () => {
     const files = firstScreenFiles(
       bundle,
       ['src/app/mount.ts', 'src/step/Step.vue'],
-      '/b/',
       new Set(['main.js', 'vue.js']),
     );
-    const tags = firstScreenTags(files);
+    const tags = firstScreenTags(files, '/b/');
     expect(tags.map(({ attrs }) => `${String(attrs.rel)} ${String(attrs.href)}`)).toEqual([
       // a chunk's imports come before it, so their rules come before its own
       'stylesheet /b/shared.css',
@@ -52,18 +51,16 @@ describe('firstScreenTags', () => {
   });
 
   it('fails the build when a named module has no chunk of its own, rather than preloading nothing', () => {
-    expect(() => firstScreenFiles(bundle, ['src/gone/Gone.vue'], '/', new Set())).toThrow(
-      'src/gone/Gone.vue',
-    );
+    expect(() => firstScreenFiles(bundle, ['src/gone/Gone.vue'], new Set())).toThrow('src/gone/Gone.vue');
   });
 });
 
 describe('laterFilesTag', () => {
   it('lists the later screen’s scripts that the page does not name already, as JSON that cannot end its element', () => {
     const named = new Set(['main.js', 'vue.js', 'app.js', 'shared.js']);
-    const later = firstScreenFiles(bundle, ['src/step/Step.vue'], '/b/', named);
-    expect(later.scripts).toEqual(['/b/step.js']);
-    const tag = laterFilesTag('later-files', [...later.scripts, '/b/x</script>.js']);
+    const later = firstScreenFiles(bundle, ['src/step/Step.vue'], named);
+    expect(later.scripts).toEqual(['step.js']);
+    const tag = laterFilesTag('later-files', ['/b/step.js', '/b/x</script>.js']);
     expect(tag).toMatchObject({ tag: 'script', attrs: { type: 'application/json', id: 'later-files' } });
     expect(tag.children).not.toContain('</');
     expect(JSON.parse(tag.children)).toEqual(['/b/step.js', '/b/x</script>.js']);

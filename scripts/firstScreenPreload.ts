@@ -34,7 +34,7 @@ export interface JsonTag {
   injectTo: 'head';
 }
 
-/** The scripts and style sheets a first screen needs, each once, as they are served. */
+/** The scripts and style sheets a first screen needs, each once, by their names in the bundle. */
 export interface FirstScreenFiles {
   scripts: string[];
   styles: string[];
@@ -47,7 +47,6 @@ export interface FirstScreenFiles {
 export function firstScreenFiles(
   bundle: Record<string, BundleChunk | BundleAsset>,
   modules: readonly string[],
-  base: string,
   named: ReadonlySet<string>,
 ): FirstScreenFiles {
   const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk');
@@ -64,23 +63,23 @@ export function firstScreenFiles(
     if (!chunk) throw new Error(`No chunk is built from ${module}`);
     visit(chunk);
   }
-  return {
-    scripts: scripts.map((file) => base + file),
-    styles: styles.filter((file) => !named.has(file)).map((file) => base + file),
-  };
+  return { scripts, styles: styles.filter((file) => !named.has(file)) };
 }
 
-/** The preload and style sheet tags for the first screen's files, styles first in cascade order. */
-export function firstScreenTags(files: FirstScreenFiles): PreloadTag[] {
+/**
+ * The preload and style sheet tags for the first screen's files, served under `base`, styles
+ * first in cascade order.
+ */
+export function firstScreenTags(files: FirstScreenFiles, base: string): PreloadTag[] {
   return [
-    ...files.styles.map((href): PreloadTag => ({
+    ...files.styles.map((file): PreloadTag => ({
       tag: 'link',
-      attrs: { rel: 'stylesheet', crossorigin: true, href },
+      attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
       injectTo: 'head',
     })),
-    ...files.scripts.map((href): PreloadTag => ({
+    ...files.scripts.map((file): PreloadTag => ({
       tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href },
+      attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
       injectTo: 'head',
     })),
   ];
@@ -131,12 +130,14 @@ export function firstScreenPreload(options: FirstScreenPreloadOptions): Plugin {
         if (!context.bundle || !context.filename.replace(/\\/g, '/').endsWith(options.page)) return html;
         const bundle = context.bundle as unknown as Record<string, BundleChunk | BundleAsset>;
         const named = namedByEntry(bundle, html);
-        const first = firstScreenFiles(bundle, options.modules, base, named);
-        const tags: Array<PreloadTag | JsonTag> = firstScreenTags(first);
+        const first = firstScreenFiles(bundle, options.modules, named);
+        const tags: Array<PreloadTag | JsonTag> = firstScreenTags(first, base);
         if (options.later) {
-          const shown = new Set([...named, ...first.scripts.map((href) => href.slice(base.length))]);
-          const later = firstScreenFiles(bundle, options.later.modules, base, shown);
-          tags.push(laterFilesTag(options.later.id, later.scripts));
+          // the first screen's scripts are named already: the list holds only the later step's own
+          const shown = new Set([...named, ...first.scripts]);
+          const later = firstScreenFiles(bundle, options.later.modules, shown);
+          const addresses = later.scripts.map((file) => base + file);
+          tags.push(laterFilesTag(options.later.id, addresses));
         }
         return { html, tags };
       },

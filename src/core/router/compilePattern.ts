@@ -89,7 +89,7 @@ function literalsOf(outside: string[], inside: string[]): PatternLiterals | null
   if (anchored) parts[0] = (parts[0] as string).slice(1);
   const last = parts.length - 1;
   const end = parts[last] ?? '';
-  // an escaped dollar is text: such a part is left whole and found to be more than text
+  // the end anchor, unless escaped: an escaped dollar is text
   if (end.endsWith('$') && !end.endsWith('\\$')) parts[last] = end.slice(0, -1);
   const pieces = parts.map(plainText);
   if (!pieces.every((piece): piece is string => piece !== null)) return null;
