@@ -84,6 +84,7 @@ describe('the page shell script', () => {
       setTimeout,
       clearTimeout,
       AbortController,
+      URL,
       URLSearchParams,
     });
 
