@@ -107,12 +107,24 @@ describe('HashLocation changes', () => {
     expect(pending).toBe(true);
   });
 
-  it('shows the query as the address has it, leaving a put-off write for later', () => {
-    openAddress('/step?yandex=123&o=old');
-    const write = vi.fn(() => location.setSearch({ yandex: '123', o: 'new' }));
+  it('shows the query and the path as the address has them, leaving a put-off write for later', () => {
+    openAddress('/company:5/idx:0/%D1%83%D1%81%D0%BB%D1%83%D0%B3%D0%B0?yandex=123&o=old');
+    let pending = true;
+    const write = vi.fn(() => {
+      if (!pending) return;
+      pending = false;
+      location.setSearch({ yandex: '123', o: 'new' });
+    });
     location.beforeChange(write);
     expect(location.shownSearch()).toEqual({ yandex: '123', o: 'old' });
+    expect(location.shownPath()).toBe('/company:5/idx:0/услуга');
     expect(write).not.toHaveBeenCalled();
+    // the path reads the same once the write is made, which only the query sees
+    expect(location.path()).toBe('/company:5/idx:0/услуга');
+    expect(pending).toBe(false);
+    expect(location.shownSearch()).toEqual({ yandex: '123', o: 'new' });
+    openAddress('/next');
+    expect(location.shownPath()).toBe('/next');
   });
 
   it('stops reporting after unsubscribe', async () => {

@@ -83,6 +83,8 @@ export class HashLocation {
   private readonly beforeChanges: Array<() => void> = [];
   private flushScheduled = false;
   private readonly onBrowserChange = (): void => this.flush();
+  /** The last path read, as written and decoded: the same address is read many times in a row. */
+  private decodedPath = { raw: '', path: '' };
 
   constructor(options: HashLocationOptions) {
     this.win = options.window;
@@ -92,8 +94,22 @@ export class HashLocation {
 
   /** The path after "#" without its query, decoded; "" when the address has no path. */
   path(): string {
-    const raw = this.rawPath();
-    return raw.split('/').map(decode).join('/');
+    // a write put off shows in every read of the address
+    this.runBeforeChange();
+    return this.shownPath();
+  }
+
+  /**
+   * The path as the address shows it now, leaving a write that was put off for later: such a
+   * write changes only the query (see `beforeChange`), so the path reads the same, and a router
+   * that reads it once for each of its routes makes no tap's handler write the address.
+   */
+  shownPath(): string {
+    const url = this.shownUrl();
+    const at = url.indexOf('?');
+    const raw = at === -1 ? url : url.slice(0, at);
+    if (raw !== this.decodedPath.raw) this.decodedPath = { raw, path: raw.split('/').map(decode).join('/') };
+    return this.decodedPath.path;
   }
 
   /** The query of the hash path as an object; a key without "=" has the value "". */
@@ -149,7 +165,7 @@ export class HashLocation {
   /**
    * Runs before every read and change of the address made here from now on: a write to the
    * current address that was put off goes first, into the entry it was meant for, and no reader
-   * sees the address without it.
+   * sees the address without it. Such a write changes the query only.
    */
   beforeChange(listener: () => void): () => void {
     this.beforeChanges.push(listener);

@@ -95,6 +95,29 @@ describe('OvRouter matching', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('leaves a write that a helper put off for later while it matches the routes', async () => {
+    const { router, location, start, go } = setUp();
+    // the order's link, written after the tap's frame unless the address is read or changed first
+    let pending = false;
+    location.beforeChange(() => {
+      if (!pending) return;
+      pending = false;
+      location.replace().setSearch({ o: 'packed' });
+    });
+    router
+      .helper(/^\/company:/, () => (pending = true))
+      .route({ path: '^/company:{companyId|\\d+}/info$', component: 'y' })
+      .route({ path: '^/company:{companyId|\\d+}$', component: 'x' });
+    const pendingWhenMatched: boolean[] = [];
+    router.onRouteChange(() => pendingWhenMatched.push(pending));
+    await start();
+    await go('/company:5');
+    expect(pendingWhenMatched).toEqual([true]);
+    // a read of the query writes it, as any later read or change of the address would
+    expect(location.search()).toEqual({ o: 'packed' });
+    expect(location.path()).toBe('/company:5');
+  });
+
   it('keeps the current route when a later path matches nothing', async () => {
     const { router, rootState, start, go } = setUp();
     router.route({ path: '^/group:{groupId|\\d+}$', component: 'orvalo-city', data: { a: 1 } });

@@ -51,7 +51,7 @@ export interface TimerFunctions {
 }
 
 export interface RouterOptions {
-  location: Pick<HashLocation, 'path' | 'hash' | 'search' | 'setPath' | 'onChange'>;
+  location: Pick<HashLocation, 'path' | 'shownPath' | 'hash' | 'search' | 'setPath' | 'onChange'>;
   rootState: RouterRootState;
   config: Pick<IOrvaloConfig, 'routes' | 'settings'>;
   authentication: { isLogged(): boolean };
@@ -278,16 +278,18 @@ export class OvRouter {
     if (this.pendingRunSeq === seq) this.pendingRunSeq = null;
     // a newer path is being checked; its own run matches it
     if (!ready || seq !== this.checkSeq) return;
+    // the path as it stands: a write put off for after the tap's frame changes only the query
+    const { location } = this.options;
     for (const helper of [...this.routeHelpers]) {
-      if (this.options.location.path() !== path) return;
+      if (location.shownPath() !== path) return;
       this.tryHelper(helper, path);
     }
     for (const route of [...this.routes]) {
       // a helper moved on to another path: that path gets its own check
-      if (this.options.location.path() !== path) return;
+      if (location.shownPath() !== path) return;
       this.tryRoute(route, path);
     }
-    if (this.publishedSeq !== seq && this.options.location.path() === path) {
+    if (this.publishedSeq !== seq && location.shownPath() === path) {
       this.unmatchedPath = path;
       for (const listener of [...this.unmatchedListeners]) listener(path);
     }
