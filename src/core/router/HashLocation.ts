@@ -105,9 +105,7 @@ export class HashLocation {
    * that reads it once for each of its routes makes no tap's handler write the address.
    */
   shownPath(): string {
-    const url = this.shownUrl();
-    const at = url.indexOf('?');
-    const raw = at === -1 ? url : url.slice(0, at);
+    const raw = this.shownRawPath();
     if (raw !== this.decodedPath.raw) this.decodedPath = { raw, path: raw.split('/').map(decode).join('/') };
     return this.decodedPath.path;
   }
@@ -232,7 +230,13 @@ export class HashLocation {
   }
 
   private rawPath(): string {
-    const url = this.url();
+    this.runBeforeChange();
+    return this.shownRawPath();
+  }
+
+  /** The path as written in the address, before its query, leaving a put-off write for later. */
+  private shownRawPath(): string {
+    const url = this.shownUrl();
     const at = url.indexOf('?');
     return at === -1 ? url : url.slice(0, at);
   }
