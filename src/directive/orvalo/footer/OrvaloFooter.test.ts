@@ -50,7 +50,7 @@ function mountFooter(setup: FooterSetup = {}) {
         [companyServiceKey as symbol]: companyService,
         [rootStateKey as symbol]: rootState,
         [locationServiceKey as symbol]: locationService,
-        [hashLocationKey as symbol]: { path: () => setup.path ?? '/company:12/service' },
+        [hashLocationKey as symbol]: { shownPath: () => setup.path ?? '/company:12/service' },
         [localizationKey as symbol]: { t: (key: string) => key, language: ref('ru-RU') },
         [makerLinkSettingsKey as symbol]: {
           siteUrl: 'https://maker.example/',
