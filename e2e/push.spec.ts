@@ -157,6 +157,9 @@ test('a push of type 1 that starts the app opens the record as the first page', 
   await page.evaluate(() =>
     history.replaceState(null, '', window.location.pathname + window.location.search),
   );
+  // as on a phone, the platform answers later than the app's own bridge: the push is in before
+  // the first page is chosen (with instant answers the two race)
+  await demoControl(page, { delayMs: 150 });
   await sendPush(page, '1', 'coldstart');
   await expect(page).toHaveURL(new RegExp(`#${RECORD_PATH}$`));
   const shown = await page.evaluate(() => (window as unknown as { shownPaths: string[] }).shownPaths);
