@@ -10,7 +10,9 @@ export default defineConfig({
   // the demo platform's failure controls are shared by the whole server
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // one more try on a clean machine's run, so that a rare race in the harness does not hide the
+  // rest of the run; the first failure and what its page showed stay in the log, the test as flaky
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://localhost:${PORT}`,

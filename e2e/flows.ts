@@ -8,18 +8,42 @@ import { expect, test as base, type FrameLocator, type Page } from '@playwright/
  */
 export const test = base.extend<{ consoleWatch: void }>({
   consoleWatch: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
       const problems: string[] = [];
       page.on('console', (message) => {
         if (message.text().includes('[Vue warn]')) problems.push(message.text());
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       await use();
+      if (testInfo.status !== testInfo.expectedStatus) await reportWhereItStopped(page);
       expect(problems, 'Vue warnings and page errors').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/** Enough of a page's accessibility tree to tell which screen it is and what it says. */
+const SNAPSHOT_LINES = 150;
+
+/**
+ * A failed test prints the address and what the page showed, since a run on another machine
+ * leaves nothing else to read.
+ */
+async function reportWhereItStopped(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  const snapshot = await page
+    .locator('body')
+    .ariaSnapshot({ timeout: 2000 })
+    .catch((error: unknown) => `(no snapshot: ${String(error)})`);
+  const lines = snapshot.split('\n');
+  const shown = lines.length > SNAPSHOT_LINES ? [...lines.slice(0, SNAPSHOT_LINES), '  …'] : lines;
+  const frames = page
+    .frames()
+    .slice(1)
+    .map((frame) => `\n  frame: ${frame.url()}`)
+    .join('');
+  console.log(`The page at ${page.url()} showed:${frames}\n${shown.join('\n')}`);
+}
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 /** The serial form of the salon: books without an SMS code. */
